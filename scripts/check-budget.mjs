@@ -1,0 +1,46 @@
+// Size budgets from the build manifest: first load and every lazy page chunk, gzip.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const KB = 1024
+const limits = { firstJs: 90 * KB, firstCss: 35 * KB, chunk: 30 * KB }
+
+// First load: the entry and everything it imports statically.
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const seen = new Set()
+const js = new Set()
+const css = new Set()
+function walk(key) {
+  if (seen.has(key)) return
+  seen.add(key)
+  const item = manifest[key]
+  js.add(item.file)
+  for (const c of item.css ?? []) css.add(c)
+  for (const i of item.imports ?? []) walk(i)
+}
+walk(entryKey)
+// the sign-in page opens at launch, so it counts as first load
+if (manifest['src/pages/login/login.vue']) walk('src/pages/login/login.vue')
+const firstJs = [...js].reduce((n, f) => n + gz(f), 0)
+const firstCss = [...css].reduce((n, f) => n + gz(f), 0)
+
+const failures = []
+if (firstJs > limits.firstJs) failures.push(`first-load JS ${(firstJs / KB).toFixed(1)} KB > 90 KB`)
+if (firstCss > limits.firstCss) failures.push(`first-load CSS ${(firstCss / KB).toFixed(1)} KB > 35 KB`)
+
+let biggest = { name: '', size: 0 }
+for (const [key, item] of Object.entries(manifest)) {
+  if (!key.startsWith('src/pages/') || !item.isDynamicEntry) continue
+  const size = gz(item.file)
+  if (size > biggest.size) biggest = { name: key, size }
+  if (size > limits.chunk) failures.push(`page chunk ${key} ${(size / KB).toFixed(1)} KB > 30 KB`)
+}
+console.log(`first load: ${(firstJs / KB).toFixed(1)} KB JS, ${(firstCss / KB).toFixed(1)} KB CSS (gzip); largest page chunk ${biggest.name || '-'} ${(biggest.size / KB).toFixed(1)} KB`)
+if (failures.length) {
+  for (const f of failures) console.error(`budget exceeded: ${f}`)
+  process.exit(1)
+}

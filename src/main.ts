@@ -1,0 +1,13 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { ShellRoot, startShell } from '@/platform/shell'
+import { routes } from '@/zl/config/routes'
+import { appConfig, tabBar } from '@/zl/config/app'
+import { loadPage } from '@/zl/config/pages'
+import { assetUrl } from '@/zl/config/assets'
+import './styles/base.css'
+
+const app = createApp(ShellRoot)
+app.use(createPinia())
+startShell({ routes, tabBar, defaultTitle: appConfig.defaultTitle, loadPage, assetUrl, defaultBottomDistance: 50, useHistory: true })
+app.mount('#app')

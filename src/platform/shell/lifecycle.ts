@@ -1,0 +1,32 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageInstance, HookName } from './shell'
+import type { PageQuery } from './types'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('zl-page')
+
+function register(hook: HookName, fn: (arg?: PageQuery) => unknown): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) {
+    if (import.meta.env.DEV) console.warn(`[shell] ${hook} hook used outside a page`)
+    return
+  }
+  page.hooks[hook].push(fn)
+}
+
+/** The page's query, every value as text, once when the page has opened. */
+export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', (q) => fn(q ?? {}))
+/** Each time the page comes to the top, the first time right after `onLoad`. */
+export const onShow = (fn: () => unknown) => register('show', fn)
+/** When another page covers this one or another tab is shown. */
+export const onHide = (fn: () => unknown) => register('hide', fn)
+/** When the page is closed. */
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+/** Pull-down on a route whose row says on; end it with `stopPullDownRefresh()`. */
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', fn)
+/** The page's list came within the route's bottom distance of its end. */
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+
+/** The page this component belongs to, or null outside the shell (component tests). */
+export function usePage(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}

@@ -1,0 +1,40 @@
+import type { PageQuery } from './types'
+
+type QueryValue = string | number | boolean | null | undefined
+
+/** Builds "/path?key=value" with every key and value percent-encoded. */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const base = '/' + path.replace(/^\/+/, '')
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+  }
+  return parts.length ? `${base}?${parts.join('&')}` : base
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // a value sent unencoded with a stray "%" arrives as it was written
+    return text
+  }
+}
+
+/** Splits a navigation url into its path (no leading "/") and its decoded query. */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const mark = url.indexOf('?')
+  const rawPath = mark < 0 ? url : url.slice(0, mark)
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1)
+  const query: PageQuery = {}
+  if (rawQuery) {
+    for (const pair of rawQuery.split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}

@@ -1,0 +1,126 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { ApiReply, PageQuery, RecordPage } from '../request/types'
+import { showToast } from '@/platform/ui'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/shell/lifecycle'
+import { hideNavigationBarLoading, showNavigationBarLoading, stopPullDownRefresh } from '@/platform/shell/shell'
+import { useBusEvent, type BareEvent } from '@/platform/bus'
+
+export interface PagedListOptions<T> {
+  /** asks for one page; the filters are the caller's */
+  fetch: (query: PageQuery) => Promise<ApiReply<RecordPage<unknown> | null | undefined> | null | undefined>
+  /** narrows one server row; rows are taken as they come when absent */
+  map?: (row: unknown) => T
+  size?: number
+  /** the bus event on which page 1 is loaded again */
+  reloadEvent?: BareEvent
+  /** when page 1 loads by itself: once when the page opens (default), at every show, or only by `reload()` */
+  loadOn?: 'load' | 'show' | 'manual'
+  /** hook pull-down and reach-bottom of the page (default true) */
+  pageHooks?: boolean
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  loading: Ref<boolean>
+  /** page 1 has answered at least once */
+  loaded: Ref<boolean>
+  isEmpty: Ref<boolean>
+  total: Ref<number>
+  current: Ref<number>
+  pages: Ref<number>
+  reload: () => Promise<void>
+  loadMore: () => Promise<void>
+}
+
+const asNumber = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The behaviour of every paged list: page 1 of 10 on opening, on pull-down and on the reload
+ * event; the next page at the bottom; "暂无更多数据" after the last page. The page number moves
+ * only on a successful answer, and an answer to a superseded request (a filter or tab changed
+ * meanwhile) is dropped.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const size = options.size ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const loading = ref(false)
+  const loaded = ref(false)
+  const total = ref(0)
+  const current = ref(0)
+  const pages = ref(0)
+  let generation = 0
+  let moreBusy = false
+
+  const rowsOf = (page: RecordPage<unknown> | null | undefined): T[] => {
+    const records = Array.isArray(page?.records) ? page.records : []
+    return options.map ? records.map(options.map) : (records as T[])
+  }
+
+  async function ask(page: number, gen: number): Promise<RecordPage<unknown> | null> {
+    let reply: Awaited<ReturnType<PagedListOptions<T>['fetch']>> = null
+    try {
+      reply = await options.fetch({ current: page, size })
+    } catch (error) {
+      console.error('[list] page request failed', error)
+    }
+    if (gen !== generation) return null
+    if (!reply || Number(reply.code) !== 200) return null
+    const data = reply.data && typeof reply.data === 'object' ? reply.data : { records: [], pages: 0, total: 0 }
+    return data
+  }
+
+  async function reload(): Promise<void> {
+    const gen = ++generation
+    moreBusy = false
+    loading.value = true
+    const data = await ask(1, gen)
+    if (gen !== generation) return
+    loading.value = false
+    stopPullDownRefresh()
+    if (!data) return
+    list.value = rowsOf(data)
+    current.value = 1
+    pages.value = asNumber(data.pages)
+    total.value = asNumber(data.total)
+    loaded.value = true
+    if (current.value >= pages.value) hideNavigationBarLoading()
+  }
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || moreBusy) return
+    if (!loaded.value) return reload()
+    if (current.value >= pages.value) {
+      hideNavigationBarLoading()
+      showToast({ title: '暂无更多数据', icon: 'none' })
+      return
+    }
+    const gen = generation
+    moreBusy = true
+    showNavigationBarLoading()
+    const next = current.value + 1
+    const data = await ask(next, gen)
+    if (gen !== generation) return
+    moreBusy = false
+    hideNavigationBarLoading()
+    if (!data) return
+    list.value = [...list.value, ...rowsOf(data)]
+    current.value = next
+    pages.value = asNumber(data.pages)
+    total.value = asNumber(data.total)
+  }
+
+  const loadOn = options.loadOn ?? 'load'
+  if (loadOn === 'load') onLoad(() => void reload())
+  if (loadOn === 'show') onShow(() => void reload())
+  if (options.pageHooks !== false) {
+    onPullDownRefresh(() => void reload())
+    onReachBottom(() => void loadMore())
+  }
+  if (options.reloadEvent) useBusEvent(options.reloadEvent, () => void reload())
+
+  const isEmpty = computed(() => loaded.value && list.value.length === 0)
+  return { list, loading, loaded, isEmpty, total, current, pages, reload, loadMore }
+}

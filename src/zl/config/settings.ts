@@ -1,0 +1,44 @@
+/**
+ * Settings of the deployment. Each comes from a VITE_… variable at build time; the value after
+ * `??` is the documented default. Nothing here is a constant of the code.
+ */
+const env = import.meta.env
+
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+
+export const settings = Object.freeze({
+  /** VITE_API_BASE: the gateway's base address; by default the page's own origin. */
+  apiBase: (env.VITE_API_BASE ?? origin).replace(/\/+$/, ''),
+  /** VITE_API_PATH: put in front of a URL that does not begin with "/". */
+  apiPath: env.VITE_API_PATH ?? '/',
+  /** VITE_CLIENT_ID / VITE_CLIENT_SECRET: the OAuth client credentials of the app. */
+  clientId: env.VITE_CLIENT_ID ?? 'zlscm_app',
+  clientSecret: env.VITE_CLIENT_SECRET ?? 'zlscm_app_secret',
+  /** VITE_PUSH_CODE: the access code sent with every push binding. */
+  pushCode: env.VITE_PUSH_CODE ?? 'ZLSCMPUSH2023062ACCESSCODE000162',
+  /** VITE_STORAGE_HOSTS: extra object-storage hosts (comma-separated) that pictures load from. */
+  storageHosts: (env.VITE_STORAGE_HOSTS ?? '').split(',').map((host) => host.trim()).filter(Boolean),
+  /** Web pages the app opens by address. */
+  userAgreementUrl: env.VITE_USER_AGREEMENT_URL ?? `${origin}/agreements/user.html`,
+  privacyUrl: env.VITE_PRIVACY_URL ?? `${origin}/agreements/privacy.html`,
+  aboutUrl: env.VITE_ABOUT_URL ?? `${origin}/agreements/about.html`,
+  icpUrl: env.VITE_ICP_URL ?? 'https://beian.miit.gov.cn/',
+  /** VITE_DB_NAME / VITE_DB_PATH: the local key-value database. */
+  dbName: env.VITE_DB_NAME ?? 'zlscm',
+  dbPath: env.VITE_DB_PATH ?? '_doc/zlscm.db',
+})
+
+export type Settings = typeof settings
+
+/** How the account operations of the `user` module reach the gateway. */
+export const userOperations = Object.freeze({
+  /** OAuth password grant; the body is form-encoded, the password (its digest) never in the query. */
+  accountLogin: { method: 'POST', url: '/zlscm-system/oauth/token', body: 'form' },
+  registerUser: { method: 'POST', url: '/zlscm-system/user/register', body: 'json', query: ['phone'] },
+  sendRandomCodeAction: { method: 'POST', url: '/zlscm-system/user/send-random-code', body: 'json', query: ['phone'] },
+  forgetPassword: { method: 'POST', url: '/zlscm-system/user/forget-password', body: 'json', query: ['phone'] },
+  logout: { method: 'POST', url: '/zlscm-system/user/logout', body: 'none' },
+  signOut: { method: 'POST', url: '/zlscm-system/user/sign-out', body: 'json', query: ['phone'] },
+  updatePassword: { method: 'POST', url: '/zlscm-system/user/update-password', body: 'json' },
+  profile: { method: 'GET', url: '/zlscm-system/user/profile', body: 'none' },
+} as const)
