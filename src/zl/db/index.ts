@@ -1,0 +1,2 @@
+// The local key-value database, registered in the facade as `$db`.
+export const db = {}
