@@ -31,6 +31,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's style imports must go through Vite's CSS handling in tests too
+    server: { deps: { inline: ['vant'] } },
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
   },

@@ -11,3 +11,5 @@ const app = createApp(ShellRoot)
 app.use(createPinia())
 startShell({ routes, tabBar, defaultTitle: appConfig.defaultTitle, loadPage, assetUrl, defaultBottomDistance: 50, useHistory: true })
 app.mount('#app')
+// the push start-up runs once per launch, loaded apart from the first screen
+void import('@/zl/notify').then(({ ZlInit }) => ZlInit())

@@ -2,7 +2,7 @@ import { reactive, shallowReactive, shallowRef, ref, type Ref } from 'vue'
 import type { NavigateResult, PageQuery, RouteRecord, ShellConfig } from './types'
 import * as model from './stack'
 import type { PageEntry, Transition } from './stack'
-import { parseUrl } from './url'
+import { pageUrl, parseUrl } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
 
@@ -87,7 +87,8 @@ export function pageMounted(instance: PageInstance): void {
 }
 
 export function firePullDown(instance: PageInstance): void {
-  if (!instance.route.pullDown) {
+  // a page without a refresh of its own would leave the indicator spinning
+  if (!instance.route.pullDown || instance.hooks.pullDown.length === 0) {
     instance.refreshing.value = false
     return
   }
@@ -185,33 +186,45 @@ export function stopPullDownRefresh(): void {
 }
 
 // --- browser history: the back key pops the stack; the top page is mirrored in the hash ---
+//
+// The app keeps two history entries: "base" and "top" above it. The back key lands on "base";
+// the shell then either pops its stack and pushes "top" again, or, on a quit page, goes back
+// once more, past the app.
+
+type EntryMark = 'base' | 'top'
 
 let historyOn = false
+let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+const markOf = (): EntryMark | undefined => (history.state as { zlShell?: EntryMark } | null)?.zlShell
 
 function currentHash(): string {
   const current = model.top(state)
-  if (!current) return ''
-  const query = new URLSearchParams(current.query).toString()
-  return `#/${current.path}${query ? `?${query}` : ''}`
+  return current ? `#${pageUrl(current.path, current.query)}` : ''
 }
 
 function syncHistory(): void {
   if (!historyOn) return
-  history.replaceState({ zlShell: 'top' }, '', currentHash())
+  // the entry keeps its mark: while the app is being left this is still "base"
+  history.replaceState({ zlShell: markOf() ?? 'top' }, '', currentHash())
+}
+
+function leaveApp(): void {
+  window.removeEventListener('popstate', onPopState)
+  history.back()
+  // with nothing before the app the browser stays here: keep taking the back key
+  clearTimeout(leaveTimer)
+  leaveTimer = setTimeout(() => {
+    history.pushState({ zlShell: 'top' }, '', currentHash())
+    window.addEventListener('popstate', onPopState)
+  }, 500)
 }
 
 function onPopState(): void {
   const current = model.top(state)
   const route = current ? routeMap.get(current.path) : undefined
   if (!current || route?.quit || state.pages.length <= 1) {
-    // the back key on a root page leaves the app
-    window.removeEventListener('popstate', onPopState)
-    history.back()
-    // with nothing before the app the browser stays here: keep taking the back key
-    setTimeout(() => {
-      history.pushState({ zlShell: 'top' }, '', currentHash())
-      window.addEventListener('popstate', onPopState)
-    }, 500)
+    leaveApp()
     return
   }
   history.pushState({ zlShell: 'top' }, '', currentHash())
@@ -227,10 +240,16 @@ export function startShell(shell: ShellConfig): void {
   tabVisible.splice(0, tabVisible.length, ...shell.tabBar.items.map(() => true))
   const entry = shell.routes.find((route) => route.entry) ?? shell.routes[0]
   apply(model.relaunch(state, entry.path, {}, entry.tab !== undefined))
-  if (shell.useHistory && typeof window !== 'undefined') {
-    historyOn = true
+  if (!shell.useHistory || typeof window === 'undefined') return
+  historyOn = true
+  window.removeEventListener('popstate', onPopState)
+  if (markOf() === 'top') {
+    // a reload: the "base" entry below is this app's already; another pair would make the back
+    // key on a quit page land in the app again
+    history.replaceState({ zlShell: 'top' }, '', currentHash())
+  } else {
     history.replaceState({ zlShell: 'base' }, '', currentHash())
     history.pushState({ zlShell: 'top' }, '', currentHash())
-    window.addEventListener('popstate', onPopState)
   }
+  window.addEventListener('popstate', onPopState)
 }

@@ -6,8 +6,9 @@ export { showLoading, hideLoading } from './loading'
 
 export interface ToastOptions {
   title: string
-  /** only "none" is drawn: the app's toasts carry no icon */
+  /** no icon by default ("none"): most of the app's toasts are text alone */
   icon?: 'none' | 'success' | 'error'
+  /** touches on the page are blocked while the toast shows */
   mask?: boolean
   duration?: number
 }
@@ -40,18 +41,33 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; settles with which button was tapped. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-  }
-  try {
-    if (options.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+let pendingModal: ((confirm: boolean) => void) | null = null
+
+/**
+ * A modal dialog; settles with which button was tapped. The back key closes the dialog without
+ * a tap and a newer dialog takes the place of an open one: both count as cancel, so that no
+ * caller waits for ever.
+ */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  pendingModal?.(false)
+  return new Promise((resolve) => {
+    const settle = (confirm: boolean): void => {
+      if (pendingModal === settle) pendingModal = null
+      window.removeEventListener('popstate', onBack)
+      resolve({ confirm, cancel: !confirm })
+    }
+    const onBack = (): void => settle(false)
+    pendingModal = settle
+    window.addEventListener('popstate', onBack)
+    const common = {
+      title: options.title,
+      message: options.content ?? '',
+      confirmButtonText: options.confirmText ?? '确定',
+    }
+    const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }

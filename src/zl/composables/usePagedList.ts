@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
   loadOn?: 'load' | 'show' | 'manual'
   /** hook pull-down and reach-bottom of the page (default true) */
   pageHooks?: boolean
+  /** the icon of the "暂无更多数据" toast; most lists show none */
+  endIcon?: 'none' | 'success'
 }
 
 export interface PagedList<T> {
@@ -54,37 +56,45 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = 0
   let moreBusy = false
 
-  const rowsOf = (page: RecordPage<unknown> | null | undefined): T[] => {
-    const records = Array.isArray(page?.records) ? page.records : []
-    return options.map ? records.map(options.map) : (records as T[])
+  interface Answer {
+    rows: T[]
+    pages: number
+    total: number
   }
 
-  async function ask(page: number, gen: number): Promise<RecordPage<unknown> | null> {
-    let reply: Awaited<ReturnType<PagedListOptions<T>['fetch']>> = null
+  /** A successful answer narrowed once: null records, missing counts and text numbers included. */
+  async function ask(page: number): Promise<Answer | null> {
     try {
-      reply = await options.fetch({ current: page, size })
+      const reply = await options.fetch({ current: page, size })
+      if (!reply || Number(reply.code) !== 200) return null
+      const data: Partial<RecordPage<unknown>> = reply.data && typeof reply.data === 'object' ? reply.data : {}
+      const records = Array.isArray(data.records) ? data.records : []
+      const rows = options.map ? records.map(options.map) : (records as T[])
+      return { rows, pages: asNumber(data.pages), total: asNumber(data.total) }
     } catch (error) {
+      // a failed request or a row the narrowing could not read leaves the list as it was
       console.error('[list] page request failed', error)
+      return null
     }
-    if (gen !== generation) return null
-    if (!reply || Number(reply.code) !== 200) return null
-    const data = reply.data && typeof reply.data === 'object' ? reply.data : { records: [], pages: 0, total: 0 }
-    return data
   }
 
   async function reload(): Promise<void> {
     const gen = ++generation
-    moreBusy = false
+    if (moreBusy) {
+      // the next page asked for the old filters is dropped: its indicator goes with it
+      moreBusy = false
+      hideNavigationBarLoading()
+    }
     loading.value = true
-    const data = await ask(1, gen)
+    const answer = await ask(1)
     if (gen !== generation) return
     loading.value = false
     stopPullDownRefresh()
-    if (!data) return
-    list.value = rowsOf(data)
+    if (!answer) return
+    list.value = answer.rows
     current.value = 1
-    pages.value = asNumber(data.pages)
-    total.value = asNumber(data.total)
+    pages.value = answer.pages
+    total.value = answer.total
     loaded.value = true
     if (current.value >= pages.value) hideNavigationBarLoading()
   }
@@ -94,22 +104,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!loaded.value) return reload()
     if (current.value >= pages.value) {
       hideNavigationBarLoading()
-      showToast({ title: '暂无更多数据', icon: 'none' })
+      showToast({ title: '暂无更多数据', icon: options.endIcon ?? 'none' })
       return
     }
     const gen = generation
     moreBusy = true
     showNavigationBarLoading()
     const next = current.value + 1
-    const data = await ask(next, gen)
+    const answer = await ask(next)
     if (gen !== generation) return
     moreBusy = false
     hideNavigationBarLoading()
-    if (!data) return
-    list.value = [...list.value, ...rowsOf(data)]
+    if (!answer) return
+    list.value = [...list.value, ...answer.rows]
     current.value = next
-    pages.value = asNumber(data.pages)
-    total.value = asNumber(data.total)
+    pages.value = answer.pages
+    total.value = answer.total
   }
 
   const loadOn = options.loadOn ?? 'load'

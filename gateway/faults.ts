@@ -1,0 +1,45 @@
+/** Failures planted by tests: the next call(s) of one operation answer badly or not at all. */
+import type { FaultHook, FaultRule } from './types'
+
+export interface FaultRegistry extends FaultHook {
+  /** settles when the call is given up by the client, or when the faults are cleared */
+  hang(signal: AbortSignal | undefined, maxMs: number): Promise<void>
+  readonly armed: readonly FaultRule[]
+}
+
+export const createFaults = (): FaultRegistry => {
+  let rules: FaultRule[] = []
+  const waiting = new Set<() => void>()
+
+  return {
+    get armed() { return rules },
+    arm(rule) {
+      rules.push({ ...rule, method: rule.method?.toUpperCase(), times: rule.times ?? 1 })
+    },
+    take(method, path) {
+      const rule = rules.find((r) => r.path === path && (!r.method || r.method === method.toUpperCase()))
+      if (!rule) return undefined
+      rule.times = (rule.times ?? 1) - 1
+      if (rule.times <= 0) rules = rules.filter((r) => r !== rule)
+      return rule
+    },
+    clear() {
+      rules = []
+      for (const release of [...waiting]) release()
+    },
+    hang(signal, maxMs) {
+      return new Promise<void>((resolve) => {
+        const release = () => {
+          clearTimeout(timer)
+          signal?.removeEventListener('abort', release)
+          waiting.delete(release)
+          resolve()
+        }
+        const timer = setTimeout(release, maxMs)
+        waiting.add(release)
+        if (signal?.aborted) release()
+        else signal?.addEventListener('abort', release)
+      })
+    },
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * Registration, SMS codes, forgotten password and account closing. The SMS "sent" is kept per
+ * phone so that a test can read it back through the control API.
+ */
+import { randomInt } from 'node:crypto'
+import { TENANT_ID } from '../config'
+import { DRIVER_MENU, md5 } from '../fixtures/users'
+import type { GatewayContext, GatewayHandlerContext, ServiceModule } from '../types'
+
+const PHONE = /^1[3-9]\d{9}$/
+const SMS_TYPES = new Set(['register_captcha', 'forgot_password_captcha', 'sign_out_captcha'])
+const CODE_LIFETIME_MS = 5 * 60 * 1000
+
+const PATHS = {
+  register: '/zlscm-system/user/register',
+  sendCode: '/zlscm-system/user/send-random-code',
+  forget: '/zlscm-system/user/forget-password',
+  signOut: '/zlscm-system/user/sign-out',
+}
+
+/** Reads the body and checks what every call of this module carries: the phone in the query too. */
+const readAccountCall = async (ctx: GatewayContext, c: GatewayHandlerContext, required: readonly string[]) => {
+  const body = await ctx.body(c)
+  const missing = ctx.missing(body, required)
+  if (!c.req.query('phone')) missing.push('phone（地址参数）')
+  if (missing.length > 0) return { error: ctx.reject(c, 400, `缺少必要的请求参数: ${missing.join(', ')}`) }
+  if (body.tenantId !== TENANT_ID) return { error: c.json(ctx.fail(400, '租户信息错误')) }
+  if (c.req.query('phone') !== body.phone) return { error: c.json(ctx.fail(400, '手机号不一致')) }
+  return { body, phone: String(body.phone) }
+}
+
+/** Takes the code if it is the last one sent to the phone for that purpose and still fresh. */
+const takeCode = (ctx: GatewayContext, phone: string, smsType: string, code: unknown): boolean => {
+  const sent = ctx.state.smsCodes.get(phone)
+  if (!sent || sent.smsType !== smsType || sent.code !== String(code) || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
+    return false
+  }
+  ctx.state.smsCodes.delete(phone)
+  return true
+}
+
+const service: ServiceModule = {
+  name: 'account',
+  register(app, ctx) {
+    ctx.allowAnonymous('POST', PATHS.register)
+    ctx.allowAnonymous('POST', PATHS.sendCode)
+    ctx.allowAnonymous('POST', PATHS.forget)
+
+    app.post(PATHS.sendCode, async (c) => {
+      const call = await readAccountCall(ctx, c, ['tenantId', 'phone', 'smsType'])
+      if (call.error) return call.error
+      const { body, phone } = call
+      if (!SMS_TYPES.has(String(body.smsType))) return c.json(ctx.fail(400, '短信类型不正确'))
+      if (!PHONE.test(phone)) return c.json(ctx.fail(400, '手机号格式不正确'))
+      const known = ctx.state.findUser({ phone })
+      if (body.smsType === 'register_captcha' && known) return c.json(ctx.fail(400, '该手机号已注册'))
+      if (body.smsType !== 'register_captcha' && !known) return c.json(ctx.fail(400, '该手机号未注册'))
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      ctx.state.smsCodes.set(phone, { phone, code, smsType: String(body.smsType), sentAt: Date.now() })
+      return c.json(ctx.ok(true, '验证码已发送'))
+    })
+
+    app.post(PATHS.register, async (c) => {
+      const call = await readAccountCall(ctx, c, ['tenantId', 'phone', 'code', 'password', 'password1'])
+      if (call.error) return call.error
+      const { body, phone } = call
+      if (!PHONE.test(phone)) return c.json(ctx.fail(400, '手机号格式不正确'))
+      if (String(body.password).length < 6) return c.json(ctx.fail(400, '密码至少6位'))
+      if (body.password !== body.password1) return c.json(ctx.fail(400, '两次输入的密码不一致'))
+      if (ctx.state.findUser({ phone }) || ctx.state.findUser({ account: phone })) {
+        return c.json(ctx.fail(400, '该手机号已注册'))
+      }
+      if (!takeCode(ctx, phone, 'register_captcha', body.code)) return c.json(ctx.fail(400, '验证码错误或已过期'))
+      const first = ctx.state.users[0]
+      ctx.state.users.push({
+        id: ctx.newId(), tenantId: TENANT_ID, account: phone, passwordMd5: md5(String(body.password)),
+        realName: `用户${phone.slice(-4)}`, nickName: `用户${phone.slice(-4)}`, avatar: '', phone, idCard: '',
+        email: '', sex: 1, companyId: first.companyId, companyName: first.companyName,
+        orgId: '', orgName: '', deptId: '', deptName: '', postId: '', postName: '', groupName: '',
+        isEmployee: 0, isDriver: 1, isEscort: 0, menuCodes: [...DRIVER_MENU],
+      })
+      return c.json(ctx.ok(true, '注册成功'))
+    })
+
+    app.post(PATHS.forget, async (c) => {
+      const call = await readAccountCall(ctx, c, ['tenantId', 'phone', 'code'])
+      if (call.error) return call.error
+      const { body, phone } = call
+      const user = ctx.state.findUser({ phone })
+      if (!user || user.closed) return c.json(ctx.fail(400, '该手机号未注册'))
+      if (!takeCode(ctx, phone, 'forgot_password_captcha', body.code)) return c.json(ctx.fail(400, '验证码错误或已过期'))
+      user.passwordMd5 = md5(phone.slice(-6))
+      return c.json(ctx.ok(true, '密码已重置为手机号后6位，请登录后及时修改密码'))
+    })
+
+    app.post(PATHS.signOut, async (c) => {
+      const user = ctx.requireUser(c)
+      const call = await readAccountCall(ctx, c, ['tenantId', 'phone', 'code'])
+      if (call.error) return call.error
+      const { body, phone } = call
+      if (phone !== user.phone) return c.json(ctx.fail(400, '手机号与当前账号不符'))
+      if (body.idCard && body.idCard !== user.idCard) return c.json(ctx.fail(400, '身份证号与当前账号不符'))
+      if (!takeCode(ctx, phone, 'sign_out_captcha', body.code)) return c.json(ctx.fail(400, '验证码错误或已过期'))
+      user.closed = true
+      ctx.state.expireUserTokens(user.id)
+      return c.json(ctx.ok(true, '账号已注销'))
+    })
+  },
+}
+
+export default service

@@ -1,0 +1,2 @@
+export { default as ListSelect } from './ListSelect.vue'
+export type { ChosenOption, OptionProp, OptionValue, SelectOption } from '@/components/OptionPicker'

@@ -1,0 +1,10 @@
+import { get } from '../call'
+import { narrowed } from '../narrow'
+
+/** The menu code texts of the list ("APP200", ...); anything else is dropped. */
+const menuCodes = (data: unknown): string[] => (Array.isArray(data) ? data.filter((code): code is string => typeof code === 'string') : [])
+
+export const menu = {
+  /** The signed-in user's menu codes. */
+  appRoutes: () => narrowed(get('/zlscm-system/menu/app-routes'), menuCodes),
+}

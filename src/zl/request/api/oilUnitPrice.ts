@@ -1,0 +1,42 @@
+import { get, type Id } from '../call'
+import { narrowed, recordOr, text } from '../narrow'
+
+/** A refuel unit price of an oil card's supplier, under approval. Shown as sent. */
+export interface UnitPriceRecord {
+  id: string
+  customerName?: string
+  supplierName?: string
+  siteName?: string
+  cardNo?: string
+  /** the end of the price's validity */
+  expirationTime?: string
+  originalPrice?: number | string
+  /** the discount */
+  preferential?: number | string
+  unitPrice?: number | string
+  commitUserName?: string
+  commitTime?: string
+  commitRemark?: string
+  procInsId?: string
+  [field: string]: unknown
+}
+
+/** An oil card with its unit price. */
+export interface OilCardDetail {
+  id: string
+  unitPrice?: number | string
+  [field: string]: unknown
+}
+
+const toUnitPrice = (row: Record<string, unknown>): UnitPriceRecord => ({ ...row, id: text(row.id) })
+const toOilCard = (row: Record<string, unknown>): OilCardDetail => ({ ...row, id: text(row.id) })
+
+/** Both are read in the background of a page that is already showing, without the loading indicator. */
+export const oilUnitPrice = {
+  getDetail: (id: Id) =>
+    narrowed(get('/zlscm-system/oilintervalunitprice/detail', { id }, { showLoading: false }), (data) =>
+      recordOr(data, toUnitPrice),
+    ),
+  getCardDetail: (id: Id) =>
+    narrowed(get('/zlscm-system/vms/oilcard/detail', { id }, { showLoading: false }), (data) => recordOr(data, toOilCard)),
+}

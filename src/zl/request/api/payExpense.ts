@@ -1,0 +1,14 @@
+import { get, type Id } from '../call'
+import { listOf, narrowed, recordOr, text } from '../narrow'
+import type { ExpenseBill, ExpenseItem } from './payExpense.types'
+
+export type * from './payExpense.types'
+
+/** Both kinds of bill arrive in one form: a flat record with its lines under `items`. */
+export const expenseBillOrNull = (data: unknown): ExpenseBill | null =>
+  recordOr(data, (row) => ({ ...row, id: text(row.id), items: listOf(row.items, (item) => item as ExpenseItem) }))
+
+/** Payable bills of the bill service. */
+export const payExpense = {
+  getDetail: (id: Id) => narrowed(get('/zlscm-bms/paidableExpense/confirm/detail', { id }), expenseBillOrNull),
+}

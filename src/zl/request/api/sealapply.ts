@@ -1,0 +1,3 @@
+import { applicationOperations, type ApplicationRecord } from '../applications'
+
+export const sealapply = applicationOperations<ApplicationRecord>('sealapply')

@@ -1,0 +1,46 @@
+import { get, post, type Id } from '../call'
+import { listOf, narrowed, recordOr } from '../narrow'
+import type { ListQuery, QueryParams, RecordPage } from '../types'
+
+export interface OilCard {
+  id: string
+  cardNo: string
+  availableAmount?: number | string
+  reportType?: number | string
+  [field: string]: unknown
+}
+
+/** The driver's vehicle with its parking address. */
+export interface DriverVehicle {
+  id?: string
+  vehicleNo?: string
+  provinceName?: string
+  cityName?: string
+  districtName?: string
+  address?: string
+  [field: string]: unknown
+}
+
+export interface TrailerAudit {
+  id: Id
+  /** 1 to pass, -1 to reject */
+  applyKv: { type: 1 | -1 }
+  handleRemark?: string
+}
+
+export const vms = {
+  /** The oil cards ({`reportType`, `customerId`, `vehicleId`}), a plain list. */
+  getList: (query: QueryParams) => narrowed(get('/zlscm-system/vms/oilcard/list', query), (data) => listOf<OilCard>(data)),
+  /** `data` is null when the driver has no vehicle. */
+  detailByDriver: (driverId: Id) =>
+    narrowed(get('/zlscm-system/app/vms/vehicledriver/detail-by-driver', { driverId }), (data) => recordOr(data, (row) => row as DriverVehicle)),
+  /** Files a vehicle return. */
+  stop: (record: Record<string, unknown>) => post('/zlscm-system/personapply/apply/leaves', record),
+  /** Puts the vehicle back into service. */
+  receive: (record: Record<string, unknown>) => post('/zlscm-system/personapply/apply/receive', record),
+  detailLeaves: <R = Record<string, unknown>>(personId: Id) => get<R | null>('/zlscm-system/personapply/detail/leaves', { personId }),
+  applyDetail: <R = Record<string, unknown>>(id: Id) => get<R>('/zlscm-system/personapply/detail', { id }),
+  start: (record: Record<string, unknown>) => post('/zlscm-system/vms/vehicle/start', record),
+  pageAudit: <R = Record<string, unknown>>(query: ListQuery) => get<RecordPage<R>>('/zlscm-system/personapply/page/audit', query),
+  trailerAudit: (audit: TrailerAudit) => post('/zlscm-system/personapply/apply/trailer/audit', audit),
+}

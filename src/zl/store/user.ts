@@ -1,0 +1,61 @@
+import { customRef, ref } from 'vue'
+import { defineStore } from 'pinia'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { user as userApi } from '@/zl/request/api/user'
+import { TOKEN_KEY, clearSession, isSignedIn, setUnauthorizedHandler, showMenu as hasMenuCode } from '@/zl/session'
+import { defaultProfile, type UserProfile } from './types'
+
+export type { TokenReply, UserProfile } from './types'
+export { defaultProfile } from './types'
+
+export const useUserStore = defineStore('user', () => {
+  // read from storage at every use, so a token removed by any path is seen at once
+  const isLogin = customRef<boolean>((track) => ({
+    get() {
+      track()
+      return isSignedIn()
+    },
+    set() {
+      // read-only: the signed-in state is the stored token
+    },
+  }))
+
+  const userInfo = ref<UserProfile>(defaultProfile())
+
+  /** Loads the profile; settles with it on success and with nothing otherwise. */
+  async function getInfo(): Promise<UserProfile | undefined> {
+    const reply = await userApi.profile()
+    if (reply?.error !== 0 || !reply.data || typeof reply.data !== 'object') return undefined
+    userInfo.value = { ...defaultProfile(), ...reply.data }
+    return userInfo.value
+  }
+
+  /** Stores a non-empty token, removes "TOKEN" for an empty one; answers whether someone is signed in. */
+  function setToken(token: string | null | undefined): boolean {
+    if (token) setStorageSync(TOKEN_KEY, token)
+    else removeStorageSync(TOKEN_KEY)
+    return isSignedIn()
+  }
+
+  function resetUserData(): void {
+    setToken('')
+    userInfo.value = defaultProfile()
+  }
+
+  /** The local sign-out; nobody is signed in afterwards. */
+  function logout(): true {
+    clearSession()
+    return true
+  }
+
+  // the request layer signs out through this store once it exists
+  setUnauthorizedHandler(() => void logout())
+
+  function showMenu(code: string): boolean {
+    return hasMenuCode(code)
+  }
+
+  return { isLogin, userInfo, getInfo, setToken, resetUserData, logout, showMenu }
+})
+
+export type UserStore = ReturnType<typeof useUserStore>

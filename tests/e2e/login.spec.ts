@@ -1,0 +1,224 @@
+import { expect, test, type Page } from '@playwright/test'
+import { gateway } from './support/gateway'
+import { accounts, type DemoUser } from './support/fixtures'
+
+const SIGN_IN_KEYS = ['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'] as const
+const TOKEN_PATH = '/zlscm-system/oauth/token'
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+const username = (page: Page) => page.getByPlaceholder('请输入用户名')
+const password = (page: Page) => page.getByPlaceholder('请输入密码')
+const agreement = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+const remember = (page: Page) => page.getByRole('checkbox', { name: '记住账号密码' })
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录' })
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByText('注册账户')).toBeVisible()
+}
+
+async function fillAndSignIn(page: Page, user: Pick<DemoUser, 'username' | 'password'>, options: { agree?: boolean; remember?: boolean } = {}) {
+  await username(page).fill(user.username)
+  await password(page).fill(user.password)
+  if (options.agree ?? true) await agreement(page).click()
+  if (options.remember) await remember(page).click()
+  await signInButton(page).click()
+}
+
+test.beforeEach(async ({ page }) => {
+  await gateway.reset()
+  // the update dialog hands the download to the system browser: record it instead
+  await page.addInitScript(() => {
+    const w = window as Window & { opened?: unknown[][] }
+    w.opened = []
+    window.open = (...args: unknown[]) => {
+      w.opened?.push(args)
+      return null
+    }
+  })
+})
+
+test.describe('signing in', () => {
+  for (const [who, tab] of [
+    ['office', '#/pages/oa/index'],
+    ['driver', '#/pages/tms/my-order'],
+  ] as const) {
+    test(`the ${who} user lands on ${tab} and the device is bound for push`, async ({ page }) => {
+      const user = accounts[who]
+      await openSignIn(page)
+      await fillAndSignIn(page, user)
+      await expect(page.getByText('登录成功！')).toBeVisible()
+      await expect.poll(() => hash(page)).toBe(tab)
+
+      const token = await stored(page, 'TOKEN')
+      expect(typeof token === 'string' && token.length > 0).toBe(true)
+      for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeTruthy()
+      expect(await stored(page, 'USER_INFO')).toMatchObject({ access_token: token, real_name: user.realName })
+      const menu = (await stored(page, 'menuCodeList')) as string[]
+      expect(menu.includes('APP200')).toBe(who === 'office')
+
+      await expect.poll(() => stored(page, 'havecid')).toBe(true)
+      const cid = await stored(page, 'cid')
+      expect(await gateway.pushBindings()).toContainEqual(expect.objectContaining({ userId: user.userId, openID: cid }))
+
+      // the typed password went out only as its digest
+      const [call] = await gateway.requestLog({ path: TOKEN_PATH })
+      expect(JSON.stringify(call)).not.toContain(user.password)
+    })
+  }
+
+  test('without the agreement tick nothing is sent', async ({ page }) => {
+    await openSignIn(page)
+    await fillAndSignIn(page, accounts.office, { agree: false })
+    await expect(page.getByText('请勾选同意用户协议和隐私政策！')).toBeVisible()
+    expect(await gateway.requestLog({ path: TOKEN_PATH })).toEqual([])
+    expect(await hash(page)).toBe('#/pages/login/login')
+  })
+
+  test('the form rules show under their fields and stop the sign-in', async ({ page }) => {
+    await openSignIn(page)
+    await username(page).fill('zhangwei')
+    await username(page).fill('')
+    await expect(page.getByText('请输入用户名')).toBeVisible()
+
+    await fillAndSignIn(page, { username: 'zhangwei', password: 'zl123' })
+    await expect(page.getByText('密码至少6位')).toBeVisible()
+    expect(await gateway.requestLog({ path: TOKEN_PATH })).toEqual([])
+  })
+
+  test('a wrong password shows the server’s reason and keeps what was typed', async ({ page }) => {
+    await openSignIn(page)
+    await fillAndSignIn(page, { username: accounts.office.username, password: 'wrong-password' })
+    await expect(page.getByText('用户名或密码错误')).toBeVisible()
+    await expect(username(page)).toHaveValue(accounts.office.username)
+    await expect(password(page)).toHaveValue('wrong-password')
+    expect(await stored(page, 'TOKEN')).toBeNull()
+    await expect(signInButton(page)).toBeEnabled()
+  })
+
+  test('a user without menus is refused and stays signed out', async ({ page }) => {
+    await openSignIn(page)
+    await fillAndSignIn(page, accounts.noMenu)
+    await expect(page.getByText('请先联系管理员配置菜单！')).toBeVisible()
+    for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeNull()
+    expect(await stored(page, 'menuCodeList')).toBeNull()
+    expect(await hash(page)).toBe('#/pages/login/login')
+  })
+
+  test('a menu list that cannot be loaded keeps the user on the page with his keys', async ({ page }) => {
+    await openSignIn(page)
+    await fillAndSignIn(page, accounts.menuFails)
+    await expect(page.getByText('获取菜单失败，请联系管理员')).toBeVisible()
+    expect(await hash(page)).toBe('#/pages/login/login')
+    expect(await stored(page, 'TOKEN')).toBeTruthy()
+    // the next showing enters the app with whatever menu list is stored
+    await page.reload()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+  })
+})
+
+test.describe('the remembered login', () => {
+  const signOutLocally = (page: Page) =>
+    page.evaluate((keys) => {
+      for (const key of keys) localStorage.removeItem(key)
+    }, [...SIGN_IN_KEYS])
+
+  test('refills the fields after the forgotten-password page, and is forgotten without the tick', async ({ page }) => {
+    const user = accounts.office
+    await openSignIn(page)
+    await fillAndSignIn(page, user, { remember: true })
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+    // the password is kept in the secure store only, never in the clear
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    expect(everything).not.toContain(user.password)
+
+    await signOutLocally(page)
+    await page.reload()
+    await expect(username(page)).toHaveValue(user.username)
+    await expect(password(page)).toHaveValue(user.password)
+    await expect(remember(page)).toHaveAttribute('aria-checked', 'true')
+
+    await username(page).fill('someone-else')
+    await page.getByText('忘记密码?').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/login/forget')
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+    await expect(username(page)).toHaveValue(user.username)
+    await expect(password(page)).toHaveValue(user.password)
+
+    // signing in without the tick forgets both
+    await remember(page).click()
+    await agreement(page).click()
+    await signInButton(page).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+    await signOutLocally(page)
+    await page.reload()
+    await expect(page.getByText('注册账户')).toBeVisible()
+    await expect(username(page)).toHaveValue('')
+    await expect(password(page)).toHaveValue('')
+    await expect(remember(page)).toHaveAttribute('aria-checked', 'false')
+    expect(await stored(page, 'RMusername')).toBeNull()
+  })
+})
+
+test.describe('entering with a stored token', () => {
+  test('a reload enters the app without the password', async ({ page }) => {
+    await gateway.openSignedIn(page, 'driver')
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+  })
+
+  test('a forced update keeps the user on the dialog', async ({ page }) => {
+    const offer = await gateway.offerVersion({ force: true, versionName: '1.0.23080', versionRemark: '修复签收问题' })
+    await gateway.openSignedIn(page, 'office')
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    await expect(page.getByText('1.0.23080')).toBeVisible()
+    await expect(page.getByText('修复签收问题')).toBeVisible()
+    await expect(page.getByRole('button', { name: '以后再说' })).toHaveCount(0)
+
+    await page.getByRole('button', { name: '立即更新' }).click()
+    const opened = await page.evaluate(() => (window as Window & { opened?: unknown[][] }).opened)
+    expect(opened).toEqual([[offer.download, '_blank', expect.stringContaining('noopener')]])
+    await page.waitForTimeout(500)
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    expect(await hash(page)).toBe('#/pages/login/login')
+  })
+
+  test('a dismissed optional update enters the app', async ({ page }) => {
+    await gateway.offerVersion({ force: false })
+    await gateway.openSignedIn(page, 'office')
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    expect(await hash(page)).toBe('#/pages/login/login')
+    await page.getByRole('button', { name: '以后再说' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  })
+
+  test('a failed version check lets the page go on', async ({ page }) => {
+    await gateway.failNext({ path: '/zlscm-system/version/check', status: 502 })
+    await gateway.openSignedIn(page, 'office')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  })
+})
+
+test('a 401 from a later call signs the user out, and the next sign-in replaces the menu list', async ({ page }) => {
+  await gateway.failNext({ path: '/zlscm-open/pushclientuser/bind', status: 401 })
+  await openSignIn(page)
+  await fillAndSignIn(page, accounts.office)
+  await expect(page.getByText('登录成功！')).toBeVisible()
+  await expect.poll(async () => (await gateway.requestLog({ path: '/zlscm-open/pushclientuser/bind' })).map((e) => e.status)).toEqual([401])
+  await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+  await expect(page.getByText('注册账户')).toBeVisible()
+  for (const key of SIGN_IN_KEYS) await expect.poll(() => stored(page, key)).toBeNull()
+  // the menu list survives the sign-out
+  expect(await stored(page, 'menuCodeList')).toContain('APP200')
+
+  await fillAndSignIn(page, accounts.driver)
+  await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+  expect(await stored(page, 'menuCodeList')).not.toContain('APP200')
+})

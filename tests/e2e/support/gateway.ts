@@ -1,0 +1,164 @@
+/**
+ * A typed client of the stand-in's test-control API (it runs with --test under Playwright),
+ * and helpers that sign a demo user in without walking the sign-in page.
+ */
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { defaultOptions } from '../../../gateway/config'
+import type { FaultRule, PushBinding, RequestLogEntry, SmsCodeRecord, VersionOffer } from '../../../gateway/types'
+import { accounts, type AccountRole, type DemoUser } from './fixtures'
+
+export interface VersionOfferInput {
+  versionName?: string
+  versionCode?: number
+  versionRemark?: string
+  /** a forced update cannot be dismissed */
+  force?: boolean
+  download?: string
+  /** only for this client identifier; any client by default */
+  client?: string
+}
+
+/** What the sign-in page stores after a successful sign-in. */
+export interface SignInStorage {
+  TOKEN: string
+  REFRESH_TOKEN: string
+  TENANT_ID: string
+  USER_INFO: Record<string, unknown>
+  menuCodeList: string[]
+}
+
+const { clientId, clientSecret } = defaultOptions()
+const clientHeader = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`
+
+export const gatewayBaseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4789}`
+
+export class GatewayControl {
+  constructor(readonly baseUrl: string = gatewayBaseUrl) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await response.text()
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`)
+    return JSON.parse(text) as T
+  }
+
+  /** every record, token, planted fault and log line back to the fixtures */
+  async reset(): Promise<void> {
+    await this.call('POST', '/__gw/reset')
+  }
+
+  /** makes `check` of `version` offer a newer version */
+  async offerVersion(input: VersionOfferInput = {}): Promise<VersionOffer> {
+    const { force, ...rest } = input
+    const reply = await this.call<{ offer: VersionOffer }>('POST', '/__gw/version', { ...rest, flgForce: force ? 1 : 0 })
+    return reply.offer
+  }
+
+  async withdrawVersion(): Promise<void> {
+    await this.call('DELETE', '/__gw/version')
+  }
+
+  /** ends one token at once; the next call with it gets HTTP 401 */
+  async expireToken(token: string): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', '/__gw/tokens/expire', { token })).expired
+  }
+
+  /** ends every token of a demo user (by user name) */
+  async expireTokensOf(username: string): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', '/__gw/tokens/expire', { account: username })).expired
+  }
+
+  /**
+   * The next call (or `times` calls) of the path answers with `status` (and `body`, when given;
+   * without a body the app has only the status), or never answers with `hang: true`.
+   */
+  async failNext(rule: FaultRule): Promise<void> {
+    await this.call('POST', '/__gw/faults', rule)
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/__gw/faults')
+  }
+
+  /** the calls the app made, oldest first; passwords, tokens and card numbers are redacted */
+  async requestLog(filter: { path?: string; method?: string } = {}): Promise<RequestLogEntry[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]))
+    return this.call('GET', `/__gw/requests${query.size ? `?${query}` : ''}`)
+  }
+
+  async clearRequestLog(): Promise<void> {
+    await this.call('DELETE', '/__gw/requests')
+  }
+
+  /** the last SMS code sent to the phone, or null */
+  async lastSmsCode(phone: string): Promise<string | null> {
+    const response = await fetch(`${this.baseUrl}/__gw/sms/${encodeURIComponent(phone)}`)
+    if (response.status === 404) return null
+    if (!response.ok) throw new Error(`GET /__gw/sms answered ${response.status}`)
+    return ((await response.json()) as SmsCodeRecord).code
+  }
+
+  async pushBindings(): Promise<PushBinding[]> {
+    return this.call('GET', '/__gw/push-bindings')
+  }
+
+  /**
+   * Signs a demo user in through the gateway's API, as the sign-in page does, and gives what it
+   * would store. Its two calls show in the request log like the app's own.
+   */
+  async signInStorage(who: AccountRole | DemoUser): Promise<SignInStorage> {
+    const user = typeof who === 'string' ? accounts[who] : who
+    const form = new URLSearchParams({
+      username: user.username,
+      password: createHash('md5').update(user.password).digest('hex'),
+      tenantId: '666666',
+      grant_type: 'password',
+      scope: 'all',
+    })
+    const tokenResponse = await fetch(`${this.baseUrl}/zlscm-system/oauth/token`, {
+      method: 'POST',
+      headers: { authorization: clientHeader, 'content-type': 'application/x-www-form-urlencoded' },
+      body: form,
+    })
+    const reply = (await tokenResponse.json()) as Record<string, unknown>
+    if (typeof reply.access_token !== 'string') throw new Error(`sign-in of ${user.username} failed: ${JSON.stringify(reply)}`)
+    const menuResponse = await fetch(`${this.baseUrl}/zlscm-system/menu/app-routes`, {
+      headers: { authorization: clientHeader, 'zlscm-auth': `bearer ${reply.access_token}` },
+    })
+    const menu = menuResponse.ok ? ((await menuResponse.json()) as { data: string[] }).data : []
+    return {
+      TOKEN: reply.access_token,
+      REFRESH_TOKEN: String(reply.refresh_token),
+      TENANT_ID: String(reply.tenant_id),
+      USER_INFO: reply,
+      menuCodeList: menu,
+    }
+  }
+
+  /**
+   * Opens the app already signed in: the storage is written once per tab before the app's own
+   * scripts run (a later reload keeps whatever the app has made of it).
+   */
+  async openSignedIn(page: Page, who: AccountRole | DemoUser, path = '/'): Promise<SignInStorage> {
+    const storage = await this.signInStorage(who)
+    await seedStorage(page, storage as unknown as Record<string, unknown>)
+    await page.goto(new URL(path, this.baseUrl).href)
+    return storage
+  }
+}
+
+/** Writes JSON-encoded values into the page's localStorage once per tab, before any script of the app. */
+export const seedStorage = async (page: Page, entries: Record<string, unknown>): Promise<void> => {
+  await page.addInitScript((values: Record<string, unknown>) => {
+    if (sessionStorage.getItem('__gwSeeded')) return
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    sessionStorage.setItem('__gwSeeded', '1')
+  }, entries)
+}
+
+export const gateway = new GatewayControl()
