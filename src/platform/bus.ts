@@ -1,5 +1,5 @@
 import mitt from 'mitt'
-import { onUnload } from './shell/lifecycle'
+import { onUnload, usePage } from './shell/lifecycle'
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
 /**
@@ -39,6 +39,6 @@ export const bus = {
 export function useBusEvent<K extends BusEvent>(name: K, handler: (payload: Payload<K>) => void): void {
   bus.on(name, handler)
   const stop = () => bus.off(name, handler)
-  onUnload(stop)
+  if (usePage()) onUnload(stop)
   if (getCurrentInstance()) onBeforeUnmount(stop)
 }

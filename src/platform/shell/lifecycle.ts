@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageInstance, HookName } from './shell'
 import type { PageQuery } from './types'
 
@@ -10,7 +10,16 @@ function register(hook: HookName, fn: (arg?: PageQuery) => unknown): void {
     if (import.meta.env.DEV) console.warn(`[shell] ${hook} hook used outside a page`)
     return
   }
-  page.hooks[hook].push(fn)
+  const hooks = page.hooks[hook]
+  hooks.push(fn)
+  // a piece of the page that goes away (v-if) takes its hooks with it; the page itself is
+  // unmounted only after its unload has fired
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const at = hooks.indexOf(fn)
+      if (at >= 0) hooks.splice(at, 1)
+    })
+  }
 }
 
 /** The page's query, every value as text, once when the page has opened. */

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test pages are written beside their tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -41,7 +42,7 @@ const queries: Array<Record<string, string>> = []
 
 function testPage(name: string): Component {
   return defineComponent({
-    name: `Test-${name}`,
+    name: `TestPage-${name}`,
     setup() {
       const tag = `${name}#${usePage()?.entry.id ?? '?'}`
       const taps = ref(0)
@@ -92,7 +93,7 @@ const tabBar: TabBarConfig = {
 
 const components = new Map(routes.filter((r) => r.path !== 'notbuilt').map((r) => [r.path, testPage(r.path)]))
 // a page that takes no pull-down of its own
-components.set('bare', defineComponent({ name: 'Test-bare', setup: () => () => h('p', 'bare') }))
+components.set('bare', defineComponent({ name: 'TestBare', setup: () => () => h('p', 'bare') }))
 
 let wrapper: VueWrapper
 

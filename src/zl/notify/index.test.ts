@@ -251,25 +251,17 @@ describe('binding the push client id', () => {
     expect(getStorageSync('cid')).toBe('')
   })
 
-  it('stops polling at sign-out', async () => {
+  it.each([
+    ['at sign-out', () => localStorage.removeItem('TOKEN'), POLL_INTERVAL],
+    ['after two minutes without an id', () => undefined, POLL_LIMIT_MS + POLL_INTERVAL],
+  ])('stops polling %s', async (_when, arrange, wait) => {
     signIn()
     NotifyListener.getClientInfoLoop()
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL * 3)
-    localStorage.removeItem('TOKEN')
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL)
+    arrange()
+    await vi.advanceTimersByTimeAsync(wait)
     const asked = push.asked
-    push.clientId = 'cid-5'
-    await vi.advanceTimersByTimeAsync(POLL_INTERVAL * 10)
-    expect(push.asked).toBe(asked)
-    expect(bind).not.toHaveBeenCalled()
-  })
-
-  it('gives up after two minutes without an id', async () => {
-    signIn()
-    NotifyListener.getClientInfoLoop()
-    await vi.advanceTimersByTimeAsync(POLL_LIMIT_MS + POLL_INTERVAL)
-    const asked = push.asked
-    push.clientId = 'cid-6'
+    push.clientId = 'cid-late'
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL * 10)
     expect(push.asked).toBe(asked)
     expect(bind).not.toHaveBeenCalled()

@@ -3,13 +3,14 @@
  * binding the push client id to the signed-in user after every sign-in.
  */
 import { getPlatform } from '@/platform/device'
-import { getPushClient, type ClientInfo, type PushMessage } from '@/platform/push'
+import { getPushClient, type PushClient, type PushMessage } from '@/platform/push'
 import { getSpeech } from '@/platform/speech'
 import { setStorageSync } from '@/platform/storage'
 import { getRoute, navigateTo } from '@/platform/shell/shell'
 import { pageUrl } from '@/platform/shell/url'
 import { settings } from '@/zl/config/settings'
 import { PUSH_BOUND_KEY, PUSH_CID_KEY, isSignedIn } from '@/zl/session'
+import { isRecord, text } from '@/zl/request/narrow'
 import { zl } from '@/zl'
 
 export type PushKind = 'click' | 'receive'
@@ -31,11 +32,6 @@ export const POLL_INTERVAL = 100
 /** The push service normally answers within seconds; after two minutes the poll gives up. */
 export const POLL_LIMIT_MS = 120_000
 export const SPEAK_DELAY = 1000
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A payload that arrives as JSON text is parsed; a record is taken as it comes; anything else is empty. */
 export function payloadRecord(payload: unknown): Record<string, unknown> {
@@ -208,7 +204,14 @@ function obtained(cid: string): void {
   void passCid(cid)
 }
 
-const clientId = (info: ClientInfo | null | undefined): string => text(info?.clientid)
+/** The client id the push client holds now: "" while it has none, null when it cannot be asked. */
+function askClientId(client: PushClient): string | null {
+  try {
+    return text(client.getClientInfo()?.clientid)
+  } catch {
+    return null
+  }
+}
 
 let poll: ReturnType<typeof setInterval> | null = null
 
@@ -228,12 +231,7 @@ function startPoll(): void {
       stopClientIdPoll()
       return
     }
-    let cid = ''
-    try {
-      cid = clientId(client.getClientInfo())
-    } catch {
-      return
-    }
+    const cid = askClientId(client)
     if (!cid) return
     stopClientIdPoll()
     obtained(cid)
@@ -243,20 +241,14 @@ function startPoll(): void {
 /** Obtains the push client id (asking every 100 ms until the push service has one) and binds it. */
 export function getClientInfoLoop(): void {
   const client = getPushClient()
-  let info: ClientInfo
-  try {
-    info = client.getClientInfo()
-  } catch {
+  let cid = askClientId(client)
+  if (cid === null) {
     // one more question at once, then give up until the next sign-in
-    try {
-      const cid = clientId(client.getClientInfo())
-      if (cid) obtained(cid)
-    } catch {
-      console.warn('[zl/notify] push client id not available')
-    }
+    cid = askClientId(client)
+    if (cid) obtained(cid)
+    else console.warn('[zl/notify] push client id not available')
     return
   }
-  const cid = clientId(info)
   if (cid) obtained(cid)
   else startPoll()
 }
