@@ -103,6 +103,17 @@ test.describe('signing in', () => {
     await expect(signInButton(page)).toBeEnabled()
   })
 
+  test('the button is busy while signing in and ignores more taps', async ({ page }) => {
+    await gateway.failNext({ path: TOKEN_PATH, hang: true })
+    await openSignIn(page)
+    await fillAndSignIn(page, accounts.office)
+    await expect(page.getByRole('button', { name: '登录中...' })).toBeVisible()
+    // past the loading mask, straight at the button
+    await page.getByRole('button', { name: '登录中...' }).dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await gateway.requestLog({ path: TOKEN_PATH })).toHaveLength(1)
+  })
+
   test('a user without menus is refused and stays signed out', async ({ page }) => {
     await openSignIn(page)
     await fillAndSignIn(page, accounts.noMenu)

@@ -18,4 +18,5 @@ export interface ConfirmDialogInstance {
   open(content: string): void
 }
 
-export interface ConfirmOptions extends ConfirmDialogProps {}
+/** What `confirm()` takes besides the message. */
+export type ConfirmOptions = ConfirmDialogProps

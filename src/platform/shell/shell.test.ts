@@ -75,6 +75,7 @@ const routes: RouteRecord[] = [
   route('tab2', '我的', { tab: 2, quit: true, ownHeader: true }),
   route('notbuilt', '未建'),
   route('bare', '无处理', { pullDown: true }),
+  route('parts', '组件', { pullDown: true }),
 ]
 
 const tabBar: TabBarConfig = {
@@ -94,6 +95,25 @@ const tabBar: TabBarConfig = {
 const components = new Map(routes.filter((r) => r.path !== 'notbuilt').map((r) => [r.path, testPage(r.path)]))
 // a page that takes no pull-down of its own
 components.set('bare', defineComponent({ name: 'TestBare', setup: () => () => h('p', 'bare') }))
+// a page with a piece that comes and goes and hooks the page while it is there
+const Piece = defineComponent({
+  name: 'TestPiece',
+  setup() {
+    onShow(() => log.push('piece show'))
+    onPullDownRefresh(() => log.push('piece pullDown'))
+    return () => h('i', 'piece')
+  },
+})
+components.set(
+  'parts',
+  defineComponent({
+    name: 'TestParts',
+    setup() {
+      const on = ref(true)
+      return () => h('div', [h('button', { class: 'toggle', onClick: () => (on.value = !on.value) }, 'toggle'), on.value ? h(Piece) : null])
+    },
+  }),
+)
 
 let wrapper: VueWrapper
 
@@ -387,6 +407,19 @@ describe('pull-down and reach-bottom', () => {
     refresh.vm.$emit('refresh')
     await nextTick()
     expect(refresh.props('modelValue')).toBe(false)
+  })
+
+  it('hooks a piece of the page only while the piece is there', async () => {
+    await navigateTo('/parts')
+    await settle()
+    const refresh = topSection().findComponent({ name: 'van-pull-refresh' })
+    refresh.vm.$emit('refresh')
+    await topSection().find('button.toggle').trigger('click')
+    refresh.vm.$emit('refresh')
+    await navigateTo('/a')
+    await navigateBack()
+    await settle()
+    expect(take().filter((l) => l.startsWith('piece'))).toEqual(['piece show', 'piece pullDown'])
   })
 
   function scrollTo(distanceFromBottom: number): Promise<void> {
