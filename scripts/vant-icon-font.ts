@@ -13,6 +13,7 @@ export function vantIconFont(): Plugin {
   const fileName = 'assets/vant-icons.woff2'
   const pattern = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\),url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/
   let font: Buffer | null = null
+  let base = '/'
   const fontBytes = (): Buffer => {
     if (!font) {
       const match = pattern.exec(readFileSync(cssFile, 'utf8'))
@@ -24,12 +25,15 @@ export function vantIconFont(): Plugin {
   return {
     name: 'vant-icon-font',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base.endsWith('/') ? config.base : `${config.base}/`
+    },
     transform(code, id) {
       if (!id.replace(/\\/g, '/').includes('vant/es/icon/index.css')) return null
-      return { code: code.replace(pattern, `url(/${fileName}) format("woff2")`), map: null }
+      return { code: code.replace(pattern, `url(${base}${fileName}) format("woff2")`), map: null }
     },
     configureServer(server) {
-      server.middlewares.use(`/${fileName}`, (_req, res) => {
+      server.middlewares.use(`${base}${fileName}`, (_req, res) => {
         res.setHeader('Content-Type', 'font/woff2')
         res.end(fontBytes())
       })

@@ -1,15 +1,24 @@
 /**
- * Registration, SMS codes, forgotten password and account closing. The SMS "sent" is kept per
- * phone so that a test can read it back through the control API.
+ * Registration, SMS codes, forgotten password and account closing, and the two agreement pages
+ * the app shows in a web view. The SMS "sent" is kept per phone so that a test can read it back
+ * through the control API.
  */
 import { randomInt } from 'node:crypto'
+import { readdirSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { TENANT_ID } from '../config'
 import { DRIVER_MENU, md5 } from '../fixtures/users'
 import type { GatewayContext, GatewayHandlerContext, ServiceModule } from '../types'
 
 const PHONE = /^1[3-9]\d{9}$/
 const SMS_TYPES = new Set(['register_captcha', 'forgot_password_captcha', 'sign_out_captcha'])
-const CODE_LIFETIME_MS = 5 * 60 * 1000
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
+
+/** The agreement pages: plain files of gateway/static/agreements, by name only. */
+const AGREEMENTS_DIR = fileURLToPath(new URL('../static/agreements/', import.meta.url))
+const AGREEMENT_FILE = /^[a-z0-9][a-z0-9_-]*\.html$/i
 
 const PATHS = {
   register: '/zlscm-system/user/register',
@@ -29,14 +38,27 @@ const readAccountCall = async (ctx: GatewayContext, c: GatewayHandlerContext, re
   return { body, phone: String(body.phone) }
 }
 
-/** Takes the code if it is the last one sent to the phone for that purpose and still fresh. */
-const takeCode = (ctx: GatewayContext, phone: string, smsType: string, code: unknown): boolean => {
+type CodeCheck = 'ok' | 'wrong' | 'expired'
+
+/**
+ * Takes the code if it is the last one sent to the phone for that purpose and still fresh. A
+ * wrong code leaves the sent one standing (the user may correct a typo); an expired one is gone.
+ */
+const takeCode = (ctx: GatewayContext, phone: string, smsType: string, code: unknown): CodeCheck => {
   const sent = ctx.state.smsCodes.get(phone)
-  if (!sent || sent.smsType !== smsType || sent.code !== String(code) || Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
-    return false
+  if (!sent || sent.smsType !== smsType) return 'wrong'
+  if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
+    ctx.state.smsCodes.delete(phone)
+    return 'expired'
   }
+  if (sent.code !== String(code)) return 'wrong'
   ctx.state.smsCodes.delete(phone)
-  return true
+  return 'ok'
+}
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
 }
 
 const service: ServiceModule = {
@@ -46,6 +68,13 @@ const service: ServiceModule = {
     ctx.allowAnonymous('POST', PATHS.sendCode)
     ctx.allowAnonymous('POST', PATHS.forget)
 
+    const agreements = new Set(readdirSync(AGREEMENTS_DIR).filter((name) => AGREEMENT_FILE.test(name)))
+    app.get('/agreements/:file', async (c, next) => {
+      const file = c.req.param('file')
+      if (!agreements.has(file)) return next()
+      return c.html(await readFile(join(AGREEMENTS_DIR, file), 'utf8'))
+    })
+
     app.post(PATHS.sendCode, async (c) => {
       const call = await readAccountCall(ctx, c, ['tenantId', 'phone', 'smsType'])
       if (call.error) return call.error
@@ -54,7 +83,8 @@ const service: ServiceModule = {
       if (!PHONE.test(phone)) return c.json(ctx.fail(400, '手机号格式不正确'))
       const known = ctx.state.findUser({ phone })
       if (body.smsType === 'register_captcha' && known) return c.json(ctx.fail(400, '该手机号已注册'))
-      if (body.smsType !== 'register_captcha' && !known) return c.json(ctx.fail(400, '该手机号未注册'))
+      // a closed account gets no code to reset or close it again
+      if (body.smsType !== 'register_captcha' && (!known || known.closed)) return c.json(ctx.fail(400, '该手机号未注册'))
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       ctx.state.smsCodes.set(phone, { phone, code, smsType: String(body.smsType), sentAt: Date.now() })
       return c.json(ctx.ok(true, '验证码已发送'))
@@ -70,7 +100,8 @@ const service: ServiceModule = {
       if (ctx.state.findUser({ phone }) || ctx.state.findUser({ account: phone })) {
         return c.json(ctx.fail(400, '该手机号已注册'))
       }
-      if (!takeCode(ctx, phone, 'register_captcha', body.code)) return c.json(ctx.fail(400, '验证码错误或已过期'))
+      const checked = takeCode(ctx, phone, 'register_captcha', body.code)
+      if (checked !== 'ok') return c.json(ctx.fail(400, CODE_REFUSALS[checked]))
       const first = ctx.state.users[0]
       ctx.state.users.push({
         id: ctx.newId(), tenantId: TENANT_ID, account: phone, passwordMd5: md5(String(body.password)),
@@ -88,7 +119,8 @@ const service: ServiceModule = {
       const { body, phone } = call
       const user = ctx.state.findUser({ phone })
       if (!user || user.closed) return c.json(ctx.fail(400, '该手机号未注册'))
-      if (!takeCode(ctx, phone, 'forgot_password_captcha', body.code)) return c.json(ctx.fail(400, '验证码错误或已过期'))
+      const checked = takeCode(ctx, phone, 'forgot_password_captcha', body.code)
+      if (checked !== 'ok') return c.json(ctx.fail(400, CODE_REFUSALS[checked]))
       user.passwordMd5 = md5(phone.slice(-6))
       return c.json(ctx.ok(true, '密码已重置为手机号后6位，请登录后及时修改密码'))
     })
@@ -100,7 +132,8 @@ const service: ServiceModule = {
       const { body, phone } = call
       if (phone !== user.phone) return c.json(ctx.fail(400, '手机号与当前账号不符'))
       if (body.idCard && body.idCard !== user.idCard) return c.json(ctx.fail(400, '身份证号与当前账号不符'))
-      if (!takeCode(ctx, phone, 'sign_out_captcha', body.code)) return c.json(ctx.fail(400, '验证码错误或已过期'))
+      const checked = takeCode(ctx, phone, 'sign_out_captcha', body.code)
+      if (checked !== 'ok') return c.json(ctx.fail(400, CODE_REFUSALS[checked]))
       user.closed = true
       ctx.state.expireUserTokens(user.id)
       return c.json(ctx.ok(true, '账号已注销'))

@@ -11,7 +11,13 @@ export type DataEvents = {
   fileBoxShow: boolean
 }
 
-export type BareEvent = 'getWorkList' | 'getCheckMonthlyCkeckList'
+export type BareEvent =
+  | 'getWorkList'
+  | 'getCheckMonthlyCkeckList'
+  | 'getTripApplyList'
+  | 'getBurseApplyList'
+  | 'getPaymentFeeList'
+  | 'getSealapplyList'
 
 type Events = DataEvents & { [K in BareEvent]: undefined }
 

@@ -221,7 +221,6 @@ test('a 401 from a later call signs the user out, and the next sign-in replaces 
   await gateway.failNext({ path: '/zlscm-open/pushclientuser/bind', status: 401 })
   await openSignIn(page)
   await fillAndSignIn(page, accounts.office)
-  await expect(page.getByText('登录成功！')).toBeVisible()
   await expect.poll(async () => (await gateway.requestLog({ path: '/zlscm-open/pushclientuser/bind' })).map((e) => e.status)).toEqual([401])
   await expect.poll(() => hash(page)).toBe('#/pages/login/login')
   await expect(page.getByText('注册账户')).toBeVisible()

@@ -1,7 +1,7 @@
-import type { FieldRule, FieldRuleTrigger } from 'vant'
+import type { FieldRule, FieldValidateTrigger } from 'vant'
 
 /** The account forms test a rule as the user types, when he leaves the field and on submit. */
-const triggers: FieldRuleTrigger[] = ['onBlur', 'onChange', 'onSubmit']
+const triggers: FieldValidateTrigger[] = ['onBlur', 'onChange', 'onSubmit']
 
 const required = (message: string): FieldRule => ({ required: true, message, trigger: triggers })
 
