@@ -24,6 +24,8 @@ export default defineConfig({
     proxy: {
       '/zlscm-': { target: gateway, changeOrigin: false },
       '/__gw': { target: gateway, changeOrigin: false },
+      '/__oss': { target: gateway, changeOrigin: false },
+      '/agreements': { target: gateway, changeOrigin: false },
     },
   },
   test: {
