@@ -6,6 +6,7 @@ import '@/styles/base.css'
 const route = (path: string, title: string | null, options: Partial<RouteRecord> = {}): RouteRecord => ({ path, title, pullDown: false, ...options })
 
 export const harnessRoutes: RouteRecord[] = [
+  route('harness/form', '表单页', { entry: new URLSearchParams(location.search).get('open') === 'form', quit: true }), // "?open=form" launches straight into it
   route('harness/entry', '入口页', { entry: true, quit: true }),
   route('harness/pull-on', '可下拉页', { pullDown: true }),
   route('harness/pull-off', '不可下拉页'),
@@ -30,6 +31,7 @@ const tabBar: TabBarConfig = {
 }
 
 const pages: Record<string, () => Promise<Component>> = {
+  'harness/form': () => import('./pages/Form.vue').then((m) => m.default),
   'harness/entry': () => import('./pages/Entry.vue').then((m) => m.default),
   'harness/pull-on': () => import('./pages/Refresh.vue').then((m) => m.default),
   'harness/pull-off': () => import('./pages/Refresh.vue').then((m) => m.default),
