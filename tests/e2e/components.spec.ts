@@ -65,6 +65,29 @@ test.describe('option selects', () => {
     expect(value).toBe(accounts.colleague.userId)
   })
 
+  test('the chosen name stays in the field after a later search that no longer lists it', async ({ page }) => {
+    const field = page.getByLabel('经办人')
+    const popup = dialog(page, '请选择经办人')
+    const searchFor = async (text: string) => {
+      await popup.getByPlaceholder('请输入关键字搜索').fill(text)
+      await popup.getByPlaceholder('请输入关键字搜索').press('Enter')
+    }
+    await field.click()
+    await searchFor(accounts.colleague.realName)
+    await popup.getByRole('button', { name: accounts.colleague.realName }).click()
+    await expect(field).toHaveValue(accounts.colleague.realName)
+
+    await field.click()
+    await searchFor(accounts.driver.realName)
+    await expect(popup.getByRole('button', { name: accounts.driver.realName })).toBeVisible()
+    await expect(popup.getByRole('button', { name: accounts.colleague.realName })).toBeHidden()
+    // closed by a tap beside the sheet, nothing chosen
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(popup).toBeHidden()
+    await expect(field).toHaveValue(accounts.colleague.realName)
+    expect((await held(page)).handler).toBe(accounts.colleague.userId)
+  })
+
   test('a choice from a list the page holds shows the label and stores the code', async ({ page }) => {
     const field = page.getByLabel('运输方式')
     await field.click()
@@ -106,6 +129,10 @@ test.describe('uploads to object storage', () => {
     const photos = row(page, '现场照片')
     await choose(page, photos.locator('.van-uploader__upload'), logo)
     await expect(photos.getByText('上传中')).toBeVisible()
+    // while it uploads the cell shows the picked picture from its local address
+    const local = photos.locator('.van-uploader__preview img')
+    await expect(local).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => local.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
     await expect(photos.getByText('上传中')).toBeHidden({ timeout: 8_000 })
     const thumbnail = photos.locator('.van-uploader__preview img')

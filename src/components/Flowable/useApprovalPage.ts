@@ -167,6 +167,7 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
   const detailQuery = (process: string, task: string): ProcessQuery => (task !== '' ? { procInsId: process, taskId: task } : { procInsId: process })
 
   async function loadFlowHistory(): Promise<ProcessDetail | null> {
+    if (procInsId.value === '') return null
     const detail = await fetchDetail(detailQuery(procInsId.value, formMode.value === 'check' ? taskId.value : ''))
     // another code loads neither record nor history, and says nothing
     if (!detail) return null
