@@ -17,8 +17,8 @@ interface Held {
   files: Array<{ name: string; url?: string; type: string }>
 }
 
-const heldBox = (page: Page) => page.getByLabel('表单内容')
-const held = async (page: Page): Promise<Held> => JSON.parse((await heldBox(page).textContent()) ?? '{}') as Held
+/** what the form holds, as the page prints it */
+const held = async (page: Page): Promise<Held> => JSON.parse((await page.getByLabel('表单内容').textContent()) ?? '{}') as Held
 const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title })
 /** the form row that carries this label */
 const row = (page: Page, label: string) => page.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
@@ -30,10 +30,12 @@ async function openForm(page: Page): Promise<void> {
 }
 
 /** Opens the browser's file chooser by tapping `target` and answers it with `files`. */
-async function choose(page: Page, target: Locator, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
+async function choose(page: Page, target: Locator, files: Parameters<FileChooser['setFiles']>[0]): Promise<FileChooser> {
+  const waiting = page.waitForEvent('filechooser')
   await target.click()
-  await (await chooser).setFiles(files)
+  const chooser = await waiting
+  await chooser.setFiles(files)
+  return chooser
 }
 
 test.beforeEach(async ({ page }) => {
@@ -127,7 +129,9 @@ test.describe('region cascader', () => {
 test.describe('uploads to object storage', () => {
   test('a picture from the file chooser shows as uploading, then as its stored thumbnail', async ({ page, baseURL }) => {
     const photos = row(page, '现场照片')
-    await choose(page, photos.locator('.van-uploader__upload'), logo)
+    const chooser = await choose(page, photos.locator('.van-uploader__upload'), logo)
+    // the list takes several pictures per pick
+    expect(chooser.isMultiple()).toBe(true)
     await expect(photos.getByText('上传中')).toBeVisible()
     // while it uploads the cell shows the picked picture from its local address
     const local = photos.locator('.van-uploader__preview img')
@@ -145,6 +149,12 @@ test.describe('uploads to object storage', () => {
     await expect(photos.getByRole('button', { name: '删除' })).toHaveCount(0)
     const stored = await page.request.get(photo.url as string)
     expect(Buffer.compare(await stored.body(), await readFile(logo))).toBe(0)
+
+    // a tap opens the stored picture full screen
+    await thumbnail.click()
+    const preview = page.locator('.van-image-preview img')
+    await expect(preview).toHaveAttribute('src', photo.url as string)
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   })
 
   test('an attachment is stored; a failed storage post shows "上传失败" and a tap tries again', async ({ page, baseURL }) => {
@@ -158,9 +168,13 @@ test.describe('uploads to object storage', () => {
     expect(first).toMatchObject({ name: report.name, type: 'success' })
     expect(first.url).toMatch(new RegExp(`^${baseURL}/__oss/upload/\\d{8}/[0-9a-f]{32}\\.pdf$`))
     expect(Buffer.compare(await (await page.request.get(first.url as string)).body(), report.buffer)).toBe(0)
+    // a document opens from its stored address, away from the app
+    const opened = page.context().waitForEvent('page')
+    await attachments.locator('.zl-upload-file__cell:not([role="button"])').click()
+    expect((await opened).url()).toBe(first.url)
 
     await gateway.failNext({ path: '/__oss', method: 'POST', status: 503 })
-    const second = { name: 'photo.txt', mimeType: 'text/plain', buffer: Buffer.from('回单照片说明') }
+    const second = { name: '回单说明.txt', mimeType: 'text/plain', buffer: Buffer.from('回单已签收，原件随车返回') }
     await choose(page, addCell, second)
     const failed = attachments.getByText('上传失败')
     await expect(failed).toBeVisible()
