@@ -1,5 +1,11 @@
 /** The workbench's entries: the header row and the menu grid, each with the menu code that shows it. */
 
+// kept as files, not inlined: fourteen pictures would fill the page's own chunk
+const ICONS = import.meta.glob<string>('@/static/images/icon/*.png', { eager: true, query: '?no-inline', import: 'default' })
+
+/** The built address of a picture under static/images/icon. */
+export const iconUrl = (name: string): string => ICONS[`/src/static/images/icon/${name}`] ?? ''
+
 /** What a tap on an entry does: open a page (no query), scan for the write-off, or put the vehicle back into service. */
 export type EntryAction = { kind: 'open'; url: string } | { kind: 'scan' } | { kind: 'receive' }
 

@@ -127,7 +127,6 @@ export const browserScanner: ScannerPort = {
         clearTimeout(timer)
         // the camera light goes off as soon as the scan has ended
         stream?.getTracks().forEach((track) => track.stop())
-        video.srcObject = null
         root.remove()
         resolve(outcome)
       }
@@ -170,7 +169,8 @@ export const browserScanner: ScannerPort = {
         }
         void tick()
       }
-      void start()
+      // anything that breaks on the way ends the scan as a failure, never leaves it open
+      start().catch(() => finish({ status: 'fail', message: '无法打开相机' }))
     })
   },
 }
