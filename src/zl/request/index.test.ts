@@ -121,6 +121,23 @@ describe('2xx answers', () => {
     expect(toastTitles()).toEqual(['网络请求出错'])
   })
 
+  it('an id beyond 2^53 sent as a bare number keeps its digits as text; other numbers stay numbers', async () => {
+    const body =
+      '{"code":200,"msg":"","data":{"id":1356515295909974018,"neg":-1356515295909974018,"safe":9007199254740991,' +
+      '"amount":0.12345678901234567,"big":1.5e17,"note":"1356515295909974018","list":[1356515295909974019]}}'
+    stubFetch(() => new Response(body, { status: 200 }))
+    const reply = await request<Record<string, unknown>>({ url: '/x', method: 'GET' })
+    expect(reply.data).toEqual({
+      id: '1356515295909974018',
+      neg: '-1356515295909974018',
+      safe: 9007199254740991,
+      amount: Number('0.12345678901234567'),
+      big: 1.5e17,
+      note: '1356515295909974018',
+      list: ['1356515295909974019'],
+    })
+  })
+
   it('a body with code 500 settles as it came and nothing is shown', async () => {
     stubFetch(() => json(200, { code: 500, msg: '保存失败', data: null }))
     expect(await request({ url: '/x', method: 'POST', data: {} })).toEqual({ code: 500, msg: '保存失败', data: null })

@@ -108,10 +108,24 @@ async function readBody(response: Response): Promise<unknown> {
   const text = await response.text()
   if (text.trim() === '') return null
   try {
-    return JSON.parse(text)
+    return JSON.parse(keepLongIntegers(text))
   } catch {
     return text
   }
+}
+
+/** A JSON string literal, or an integer too long to be a safe number. */
+const LONG_INTEGER = /("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
+
+/**
+ * Integers beyond 2^53 (19-digit ids sent as bare numbers) would lose digits in JSON.parse; they
+ * are read as the text the server wrote instead.
+ */
+export function keepLongIntegers(json: string): string {
+  if (!/\d{16,}/.test(json)) return json
+  return json.replace(LONG_INTEGER, (match, literal: string | undefined, digits: string | undefined) =>
+    literal !== undefined || digits === undefined || Number.isSafeInteger(Number(digits)) ? match : `"${digits}"`,
+  )
 }
 
 /**
