@@ -159,8 +159,8 @@ describe('forgotten password', () => {
 
 describe('agreement pages', () => {
   it.each([
-    ['/agreements/user.html', '柘岚供应链用户协议'],
-    ['/agreements/privacy.html', '柘岚供应链隐私政策'],
+    ['/agreements/uaer_agreement.html', '柘岚供应链用户协议'],
+    ['/agreements/privacy_agreement.html', '柘岚供应链隐私政策'],
   ])('serves %s as a web page without any sign-in', async (path, heading) => {
     const res = await gw.app.request(path)
     expect(res.status).toBe(200)
@@ -168,7 +168,7 @@ describe('agreement pages', () => {
     expect(await res.text()).toContain(heading)
   })
 
-  it.each(['/agreements/none.html', '/agreements/..%2Faccount.ts', '/agreements/%2E%2E%2F%2E%2E%2Fpackage.json', '/agreements/user.html.bak'])(
+  it.each(['/agreements/none.html', '/agreements/..%2Faccount.ts', '/agreements/%2E%2E%2F%2E%2E%2Fpackage.json', '/agreements/uaer_agreement.html.bak'])(
     'serves nothing else: %s',
     async (path) => {
       expect((await gw.app.request(path)).status).toBe(404)

@@ -102,6 +102,11 @@ describe('uploadToStorage', () => {
     expect(url).toBe('https://oss.example.com/face/2024/abc.JPG')
   })
 
+  it('takes the code 200 sent as text', async () => {
+    uploadAuth.mockResolvedValue({ code: '200', msg: '', data: JSON.stringify(policy) })
+    await expect(uploadToStorage(new Blob(['x']), 'a.png')).resolves.toBe('https://oss.example.com/face/2024/abc.png')
+  })
+
   it('adds the host field last when asked, and calls back once the policy is there', async () => {
     const onPolicy = vi.fn(() => expect(picker.uploads).toHaveLength(0))
     await uploadToStorage(new Blob(['x']), 'a.pdf', undefined, { hostField: true, onPolicy })

@@ -87,11 +87,11 @@ export function isPictureUrl(url: string | undefined): boolean {
   return PICTURE_EXTENSION.test(path)
 }
 
-/** Asks for a policy; null for any answer but a readable policy with code 200. */
+/** Asks for a policy; null for any answer but a readable policy with code 200 (as a number or its text). */
 export async function fetchUploadPolicy(code?: string): Promise<UploadPolicy | null> {
   try {
     const reply = await zl.$api.upload.uploadAuth(code)
-    return reply?.code === 200 ? parsePolicy(reply.data) : null
+    return Number(reply?.code) === 200 ? parsePolicy(reply.data) : null
   } catch {
     return null
   }

@@ -152,7 +152,7 @@ describe('signInput: "完成"', () => {
     expect(uploadAuth).toHaveBeenCalledWith(undefined)
     expect(picker.uploads[0].fileName).toBe('s1.png')
     expect(await picker.uploads[0].file.text()).toBe('500x300')
-    expect(ui.showLoading).toHaveBeenCalledOnce()
+    expect(ui.showLoading).toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalledOnce()
     const [[url, copy]] = wrapper.emitted('signToUrl') as Array<[string, typeof params]>
     expect(url).toBe('https://oss.example.com/sign/s1.png')
@@ -161,6 +161,22 @@ describe('signInput: "完成"', () => {
     expect(params.nested.n).toBe(1)
     expect(wrapper.find('.zl-sign').attributes('style')).toContain('display: none')
     expect(pads[0].clear).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the loading indicator up until the storage post has answered', async () => {
+    let loading = false
+    ui.showLoading.mockImplementation(() => (loading = true))
+    ui.hideLoading.mockImplementation(() => (loading = false))
+    const reply = await uploadAuth()
+    // the request layer hides its indicator when the policy call settles
+    uploadAuth.mockImplementation(async () => (ui.hideLoading(), reply))
+    const during: boolean[] = []
+    picker.onUpload = () => (during.push(loading), { status: 200, body: '' })
+    const wrapper = await openPad()
+    await finish(wrapper)
+    expect(during).toEqual([true])
+    expect(loading).toBe(false)
+    expect(wrapper.emitted('signToUrl')).toHaveLength(1)
   })
 
   it('stores and reports a blank picture from an empty pad', async () => {

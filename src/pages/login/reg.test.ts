@@ -51,10 +51,17 @@ describe('registration form rules', () => {
     expect(api.registerUser).not.toHaveBeenCalled()
   })
 
-  it('tests a rule as soon as the field changes, before any submit', async () => {
-    await fill(page, { phone: '1' })
-    await fill(page, { phone: '' })
-    expect(messages(page)).toEqual({ phone: '请输入手机号' })
+  it.each([
+    ['typing, before the field is left', async () => {
+      await page.find('input[name="password"]').setValue('abc')
+    }, { password: '密码至少6位' }],
+    ['leaving an untouched field', async () => {
+      await page.find('input[name="password1"]').trigger('blur')
+    }, { password1: '请输入密码' }],
+  ])('tests a rule on %s, before any submit', async (_case, act, expected) => {
+    await act()
+    await flushPromises()
+    expect(messages(page)).toEqual(expected)
   })
 
   it('takes any non-empty phone number: the mobile pattern belongs to the code button only', async () => {

@@ -89,7 +89,7 @@ describe('the workbench', () => {
     expect(shell.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
-  it('shows no badge before the first count and keeps the last count when a request fails', async () => {
+  it('shows no badge before the first count, then the whole count, and keeps the last count when a request fails', async () => {
     let answer: (value: unknown) => void = () => undefined
     api.processTodoNum.mockReturnValueOnce(new Promise((resolve) => { answer = resolve }))
     open(['APP20011'])
@@ -102,6 +102,11 @@ describe('the workbench', () => {
     fire('pullDown')
     await flushPromises()
     expect(badge().text()).toBe('7')
+    // the count itself, however large
+    api.processTodoNum.mockResolvedValueOnce(ok(120))
+    fire('pullDown')
+    await flushPromises()
+    expect(badge().text()).toBe('120')
     api.processTodoNum.mockResolvedValueOnce(ok(0))
     fire('pullDown')
     await flushPromises()

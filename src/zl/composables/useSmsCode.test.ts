@@ -130,6 +130,20 @@ describe('useSmsCode countdown', () => {
 })
 
 describe('useSmsCode request', () => {
+  it('a send that throws is told as a failure, and its log line holds no secret', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const send = vi.fn(() => Promise.reject(new Error('refused: Zlscm-Auth: bearer tok-secret-1')))
+    const { sms } = openPage({ send })
+    expect(await sms.request()).toBe(false)
+    expect(toasts()).toEqual(['验证码发送失败，请稍后再试'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(error).toHaveBeenCalledTimes(1)
+    const logged = error.mock.calls.flat().map((value) => (value instanceof Error ? value.message : JSON.stringify(value)))
+    expect(logged.join(' ')).toContain('refused')
+    expect(logged.join(' ')).not.toContain('tok-secret-1')
+    error.mockRestore()
+  })
+
   it('sends the tenant, the phone and the kind of code, and the phone again beside it', async () => {
     const { sms } = openPage({ smsType: 'forgot_password_captcha' })
     await sms.request()

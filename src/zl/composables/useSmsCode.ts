@@ -3,6 +3,7 @@ import { onUnload, usePage } from '@/platform/shell/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { appConfig } from '@/zl/config/app'
 import { zl } from '@/zl'
+import { redact } from '@/zl/helpers/redact'
 import type { SmsCodeForm, SmsType } from '@/zl/request/api/user'
 import type { ApiReply } from '@/zl/request/types'
 
@@ -109,7 +110,7 @@ export function useSmsCode(options: UseSmsCodeOptions): SmsCode {
       return true
     } catch (error) {
       hideLoading()
-      console.error('[sms] code request failed', error)
+      console.error('[sms] code request failed', redact(error))
       showToast({ title: '验证码发送失败，请稍后再试', icon: 'none' })
       return false
     } finally {

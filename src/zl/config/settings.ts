@@ -19,8 +19,8 @@ export const settings = Object.freeze({
   /** VITE_STORAGE_HOSTS: extra object-storage hosts (comma-separated) that pictures load from. */
   storageHosts: (env.VITE_STORAGE_HOSTS ?? '').split(',').map((host) => host.trim()).filter(Boolean),
   /** Web pages the app opens by address. */
-  userAgreementUrl: env.VITE_USER_AGREEMENT_URL ?? `${origin}/agreements/user.html`,
-  privacyUrl: env.VITE_PRIVACY_URL ?? `${origin}/agreements/privacy.html`,
+  userAgreementUrl: env.VITE_USER_AGREEMENT_URL ?? `${origin}/agreements/uaer_agreement.html`,
+  privacyUrl: env.VITE_PRIVACY_URL ?? `${origin}/agreements/privacy_agreement.html`,
   aboutUrl: env.VITE_ABOUT_URL ?? `${origin}/agreements/about.html`,
   icpUrl: env.VITE_ICP_URL ?? 'https://beian.miit.gov.cn/',
   /** VITE_DB_NAME / VITE_DB_PATH: the local key-value database. */

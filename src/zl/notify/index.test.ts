@@ -106,6 +106,14 @@ describe('a tapped message', () => {
     expect(push.notifications).toEqual([])
   })
 
+  it('naming a tab page opens nothing and reads nothing aloud', () => {
+    setPlatform('android')
+    push.tap({ payload: { page: '/pages/oa/index', tts: '读' } })
+    vi.advanceTimersByTime(SPEAK_DELAY)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(speech.spoken).toEqual([])
+  })
+
   it('with a payload that is not JSON opens nothing', () => {
     setPlatform('android')
     push.tap({ payload: '{page: /pages/oa/oa/list' })

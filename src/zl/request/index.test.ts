@@ -100,6 +100,21 @@ describe('failure replies', () => {
     expect(await request({ url: '/x', method: 'GET' })).toMatchObject({ msg: '请求超时' })
   })
 
+  const cycle: Record<string, unknown> = {}
+  cycle.self = cycle
+  it.each([
+    ['a body with a bigint', { url: '/a', method: 'POST', data: { amount: 1n } }],
+    ['a body with a cycle', { url: '/a', method: 'POST', data: cycle }],
+    ['a query with a cycle', { url: '/a', method: 'GET', params: { filter: cycle } }],
+  ] as const)('%s settles as a failure with nothing sent, and the indicator goes again', async (_case, description) => {
+    const { calls } = stubFetch()
+    await expect(request(description)).resolves.toEqual({ code: -1, msg: '网络请求出错', data: null })
+    expect(calls).toHaveLength(0)
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(toastTitles()).toEqual(['网络请求出错'])
+  })
+
   it('with showError off the layer shows nothing', async () => {
     stubFetch(() => json(500, {}))
     const reply = await request({ url: '/x', method: 'GET', custom: { showError: false } })

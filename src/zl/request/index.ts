@@ -45,7 +45,11 @@ const DEFAULTS: Required<Pick<RequestCustom, 'showLoading' | 'auth' | 'showError
 }
 
 /** The loading counter: how many counted calls are pending. */
-export const loadingInstance = { count: 0 }
+export interface LoadingInstance {
+  count: number
+}
+
+export const loadingInstance: LoadingInstance = { count: 0 }
 
 function openLoading(title: string | undefined): void {
   loadingInstance.count += 1
@@ -151,45 +155,33 @@ export async function request<T = unknown>(description: RequestDescription): Pro
   const counted = custom.showLoading
   if (counted) openLoading(custom.loadingMsg)
 
-  const headers: Record<string, string> = { ...description.header }
-  headers.Authorization = basicAuthorization()
   const token = getToken()
-  if (token) headers['Zlscm-Auth'] = `bearer ${token}`
-
-  let body: BodyInit | undefined
-  let data = description.data
-  if (method === 'post' && custom.serialize && isRecord(data)) data = formBody(data)
-  if (data instanceof URLSearchParams) {
-    body = data
-  } else if (data !== undefined && method.toUpperCase() !== 'GET') {
-    headers['Content-Type'] = 'application/json;charset=UTF-8'
-    body = JSON.stringify(data)
-  }
-
-  const url = settings.apiBase + appendQuery(path, serializeQuery(description.params))
-  const controller = new AbortController()
-  const timer = setTimeout(() => {
-    controller.abort(Object.assign(new Error(`timeout of ${appConfig.networkTimeout}ms exceeded`), { name: 'TimeoutError' }))
-  }, appConfig.networkTimeout)
-
   let status = 0
   let answer: unknown = null
   let error: unknown = null
+  let outgoing: { url: string; init: RequestInit } | null = null
   try {
-    const response = await fetch(url, {
-      method: method.toUpperCase(),
-      headers,
-      body,
-      signal: controller.signal,
-      credentials: description.withCredentials === undefined ? 'same-origin' : description.withCredentials ? 'include' : 'omit',
-    })
-    status = response.status
-    answer = await readBody(response)
+    outgoing = outgoingCall(description, path, token, custom)
   } catch (caught) {
-    // no answer, or the answer broke off
-    error = controller.signal.aborted ? (controller.signal.reason ?? caught) : caught
-  } finally {
-    clearTimeout(timer)
+    // a body or query that cannot be written (a cycle, a bigint) fails the call instead of throwing
+    error = caught
+  }
+
+  if (outgoing) {
+    const controller = new AbortController()
+    const timer = setTimeout(() => {
+      controller.abort(Object.assign(new Error(`timeout of ${appConfig.networkTimeout}ms exceeded`), { name: 'TimeoutError' }))
+    }, appConfig.networkTimeout)
+    try {
+      const response = await fetch(outgoing.url, { ...outgoing.init, signal: controller.signal })
+      status = response.status
+      answer = await readBody(response)
+    } catch (caught) {
+      // no answer, or the answer broke off
+      error = controller.signal.aborted ? (controller.signal.reason ?? caught) : caught
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   if (error === null && status >= 200 && status <= 299) {
@@ -208,6 +200,36 @@ export async function request<T = unknown>(description: RequestDescription): Pro
   }
 
   return settleFailure<T>(status, answer, error, token, custom, counted, method, path)
+}
+
+/** The address and the fetch options of a call: headers, body and query as the layer writes them. */
+function outgoingCall(
+  description: RequestDescription,
+  path: string,
+  token: string,
+  custom: typeof DEFAULTS & RequestCustom,
+): { url: string; init: RequestInit } {
+  const method = description.method
+  const headers: Record<string, string> = { ...description.header }
+  headers.Authorization = basicAuthorization()
+  if (token) headers['Zlscm-Auth'] = `bearer ${token}`
+
+  let body: BodyInit | undefined
+  let data = description.data
+  if (method === 'post' && custom.serialize && isRecord(data)) data = formBody(data)
+  if (data instanceof URLSearchParams) {
+    body = data
+  } else if (data !== undefined && method.toUpperCase() !== 'GET') {
+    headers['Content-Type'] = 'application/json;charset=UTF-8'
+    body = JSON.stringify(data)
+  }
+
+  const credentials: RequestCredentials =
+    description.withCredentials === undefined ? 'same-origin' : description.withCredentials ? 'include' : 'omit'
+  return {
+    url: settings.apiBase + appendQuery(path, serializeQuery(description.params)),
+    init: { method: method.toUpperCase(), headers, body, credentials },
+  }
 }
 
 function settleFailure<T>(

@@ -70,13 +70,14 @@ describe('checkAppVersion', () => {
   })
 
   it.each([
-    ['empty data', () => check.mockResolvedValue(answer(null))],
-    ['a code other than 200', () => check.mockResolvedValue(answer(info(), 500))],
-    ['a failed call', () => check.mockRejectedValue(new Error('offline'))],
-  ])('completes with no and opens nothing on %s', async (_what, arrange) => {
+    ['empty data', () => check.mockResolvedValue(answer(null)), true],
+    ['a code other than 200', () => check.mockResolvedValue(answer(info(), 500)), true],
+    ['a failed call', () => check.mockRejectedValue(new Error('offline')), true],
+    ['a newer version that arrives after the page asked afresh', () => check.mockResolvedValue(answer(info())), false],
+  ])('completes with no and opens nothing on %s', async (_what, arrange, current) => {
     arrange()
     const open = vi.fn()
-    await expect(checkAppVersion(open)).resolves.toBe(false)
+    await expect(checkAppVersion(open, () => current)).resolves.toBe(false)
     expect(open).not.toHaveBeenCalled()
   })
 })

@@ -65,24 +65,25 @@ export async function fetchUpdateOffer(platform?: PlatformName): Promise<UpdateO
 
 /**
  * Runs the check and, when a newer version exists, hands the offer to the page's dialog.
- * Settles with whether it did; never fails.
+ * Settles with whether it did; never fails. `current` tells whether the answer still matters
+ * when it arrives (a page shown again meanwhile has asked afresh).
  */
-export async function checkAppVersion(open: (offer: UpdateOffer) => void): Promise<boolean> {
+export async function checkAppVersion(open: (offer: UpdateOffer) => void, current: () => boolean = () => true): Promise<boolean> {
   const offer = await fetchUpdateOffer()
-  if (!offer) return false
+  if (!offer || !current()) return false
   open(offer)
   return true
 }
 
 /** A page's own offer for its `UpdateDialog` (shown while it is not null) and the check that fills it. */
-export function useUpdateOffer(): { offer: Ref<UpdateOffer | null>; checkAppVersion: () => Promise<boolean> } {
+export function useUpdateOffer(): { offer: Ref<UpdateOffer | null>; checkAppVersion: (current?: () => boolean) => Promise<boolean> } {
   const offer = ref<UpdateOffer | null>(null)
   return {
     offer,
-    checkAppVersion: () =>
+    checkAppVersion: (current) =>
       checkAppVersion((found) => {
         offer.value = found
-      }),
+      }, current),
   }
 }
 

@@ -178,6 +178,19 @@ describe('UploadFile: failed uploads', () => {
     await answer('o2.pdf')
     expect(list.value.map((item) => item.name).sort()).toEqual(['a.pdf', 'b.pdf'])
   })
+
+  it('tries a failed file again when another file is removed', async () => {
+    uploadAuth.mockResolvedValueOnce({ code: 500, msg: '', data: null })
+    const { upload, list } = mountPage({}, [server(`${HOST}/att/old.pdf`)])
+    await addFiles(upload, [file('a.pdf')])
+    expect(upload.find('.zl-upload-file__mask').text()).toBe('上传失败')
+    await cells(upload)[0].find('.zl-upload-file__delete').trigger('click')
+    await flush()
+    expect(list.value).toEqual([])
+    expect(posts.map((post) => post.request.fileName)).toEqual(['o1.pdf'])
+    await answer('o1.pdf')
+    expect(list.value.map((item) => [item.name, item.url])).toEqual([['a.pdf', `${HOST}/att/o1.pdf`]])
+  })
 })
 
 describe('UploadFile: the list from the server', () => {

@@ -134,6 +134,21 @@ describe('the approval inbox', () => {
     expect(wrapper.text()).toContain('列表为空')
   })
 
+  it('shows a process copied to the user twice as two items, also after a reload reorders them', async () => {
+    const copy = (procInsId: string, by: string) => ({ procInsId, flowCategory: 'payable_expense_etc', initiatorName: '王芳', originatorName: by, createTime: '2024-05-18 15:31:27' })
+    api.getCopyList.mockResolvedValueOnce(page(copy('p-1', '刘洋'), copy('p-etc', '陈静'), copy('p-etc', '张伟'), copy('p-2', '周敏')))
+    open()
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[2].trigger('click')
+    await flushPromises()
+    expect(titles()).toEqual(['转送人:刘洋', '转送人:陈静', '转送人:张伟', '转送人:周敏'])
+    api.getCopyList.mockResolvedValueOnce(page(copy('p-2', '周敏'), copy('p-etc', '张伟'), copy('p-etc', '陈静'), copy('p-1', '刘洋')))
+    bus.emit('getWorkList')
+    await flushPromises()
+    // no row of the earlier answer is left behind
+    expect(titles()).toEqual(['转送人:周敏', '转送人:张伟', '转送人:陈静', '转送人:刘洋'])
+  })
+
   it('opens a task with its query and a category without a page not at all', async () => {
     api.getList.mockResolvedValue(page(row('上海出差'), row('框架合同', { procVars: { category: 'contract_apply', businessTitle1: '框架合同' } })))
     open()

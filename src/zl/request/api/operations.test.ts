@@ -85,6 +85,18 @@ describe('operations of unusual form', () => {
     expect(showLoading).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['getList of tripApply lists the own applications', () => api.tripApply.getList({ current: 1, size: 10 }), '/zlscm-system/tripapply/my-page'],
+    ['getSelect of depositapply', () => api.depositapply.getSelect({ connectId: 'c1' }), '/zlscm-system/bankaccount/select'],
+    ['getDetail of checkmonthlyCheck', () => api.checkmonthlyCheck.getDetail('1'), '/zlscm-system/checkmonthly/detail'],
+    ['saveStartPaymentProcess of purchaseapply', () => api.purchaseapply.saveStartPaymentProcess({ id: '1' }), '/zlscm-system/paymentapply/save-start-process'],
+    ['getList of feeapply', () => api.feeapply.getList({ current: 1, size: 10 }), '/zlscm-system/reimburseapply/page'],
+  ])('%s reaches the resource of another name', async (_name, call, path) => {
+    const { calls } = stubFetch()
+    await call()
+    expect(calls[0].url.pathname).toBe(path)
+  })
+
   it('single-value operations send their value under their key', async () => {
     const { calls } = stubFetch()
     await api.vms.detailByDriver('u/1')
@@ -144,6 +156,22 @@ describe('answers narrowed where they are fetched', () => {
   it('a failed answer is handed on as it came', async () => {
     stubFetch(() => json(200, { code: 500, msg: '失败', data: null }))
     expect(await api.menu.appRoutes()).toEqual({ code: 500, msg: '失败', data: null })
+  })
+
+  it.each([
+    [
+      'ids as numbers, the state as numeric text',
+      { id: 17, vehicleNo: '浙A·F6218', companyId: 3, ttcStatus: '1', trailerVO: { id: 21, vehicleNo: '浙A·K015挂' }, trailerNo: '浙A·K015挂' },
+      { id: '17', vehicleNo: '浙A·F6218', companyId: '3', ttcStatus: 1, trailerNo: '浙A·K015挂', trailerVO: { id: '21', vehicleNo: '浙A·K015挂' } },
+    ],
+    [
+      'no trailer and no state',
+      { id: 'v1', vehicleNo: '浙A·F6218', trailerVO: 'none', ttcStatus: null },
+      { id: 'v1', vehicleNo: '浙A·F6218', companyId: '', trailerNo: '', ttcStatus: undefined, trailerVO: null },
+    ],
+  ])('the bound vehicle with %s reads with text ids and a numeric state', async (_case, sent, read) => {
+    stubFetch(() => json(200, { code: 200, msg: '', data: sent }))
+    expect((await api.vehicleconcat.getDetail('1')).data).toEqual(read)
   })
 
   it('empty data of a lookup is null', async () => {

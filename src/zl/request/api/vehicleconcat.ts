@@ -1,19 +1,39 @@
 import { get, type Id } from '../call'
-import { narrowed, recordOr } from '../narrow'
+import { isRecord, narrowed, recordOr, text } from '../narrow'
 
-/** The vehicle bound to the signed-in driver. */
+/** The vehicle bound to the signed-in driver. Ids and plates are texts ("" when absent). */
 export interface BoundVehicle {
-  id?: string
-  vehicleNo?: string
-  trailerNo?: string
-  companyId?: string
-  /** 0 in service, 1 returned; any other value offers neither step */
+  id: string
+  vehicleNo: string
+  trailerNo: string
+  companyId: string
+  /** 0 in service, 1 returned; absent (or any other value) offers neither step */
   ttcStatus?: number
-  trailerVO?: { id?: string; [field: string]: unknown } | null
+  /** present with an `id` when a trailer is bound */
+  trailerVO: { id: string; [field: string]: unknown } | null
   [field: string]: unknown
+}
+
+/** A state code sent as a number or as numeric text; anything else reads as absent. */
+const stateCode = (value: unknown): number | undefined =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
+    ? Number(value)
+    : undefined
+
+export function toBoundVehicle(row: Record<string, unknown>): BoundVehicle {
+  const trailer = row.trailerVO
+  return {
+    ...row,
+    id: text(row.id),
+    vehicleNo: text(row.vehicleNo),
+    trailerNo: text(row.trailerNo),
+    companyId: text(row.companyId),
+    ttcStatus: stateCode(row.ttcStatus),
+    trailerVO: isRecord(trailer) ? { ...trailer, id: text(trailer.id) } : null,
+  }
 }
 
 export const vehicleconcat = {
   /** By the user's `user_id`; `data` is null when no vehicle is bound. */
-  getDetail: (id: Id) => narrowed(get('/zlscm-system/vms/vehicle/detail', { id }), (data) => recordOr(data, (row) => row as BoundVehicle)),
+  getDetail: (id: Id) => narrowed(get('/zlscm-system/vms/vehicle/detail', { id }), (data) => recordOr(data, toBoundVehicle)),
 }

@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { listOf, narrowed, recordOr } from '../narrow'
+import { listOf, narrowed, recordOr, text } from '../narrow'
 import type { ListQuery, QueryParams, RecordPage } from '../types'
 
 export interface OilCard {
@@ -12,7 +12,8 @@ export interface OilCard {
 
 /** The driver's vehicle with its parking address. */
 export interface DriverVehicle {
-  id?: string
+  /** "" when the answer holds none */
+  id: string
   vehicleNo?: string
   provinceName?: string
   cityName?: string
@@ -33,7 +34,9 @@ export const vms = {
   getList: (query: QueryParams) => narrowed(get('/zlscm-system/vms/oilcard/list', query), (data) => listOf<OilCard>(data)),
   /** `data` is null when the driver has no vehicle. */
   detailByDriver: (driverId: Id) =>
-    narrowed(get('/zlscm-system/app/vms/vehicledriver/detail-by-driver', { driverId }), (data) => recordOr(data, (row) => row as DriverVehicle)),
+    narrowed(get('/zlscm-system/app/vms/vehicledriver/detail-by-driver', { driverId }), (data) =>
+      recordOr(data, (row): DriverVehicle => ({ ...row, id: text(row.id) })),
+    ),
   /** Files a vehicle return. */
   stop: (record: Record<string, unknown>) => post('/zlscm-system/personapply/apply/leaves', record),
   /** Puts the vehicle back into service. */

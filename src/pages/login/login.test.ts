@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/shell/lifecycle'
+import type { HookName, PageInstance } from '@/platform/shell/shell'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { ApiReply } from '@/zl/request/types'
+import type { VersionInfo } from '@/zl/request/api/version'
+import Login from './login.vue'
+import { fill, tap } from './components/testing'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+const api = vi.hoisted(() => ({ accountLogin: vi.fn(), appRoutes: vi.fn(), check: vi.fn() }))
+vi.mock('@/zl', async () => {
+  const { md5 } = await import('@/zl/helpers/md5')
+  return {
+    zl: {
+      $api: { user: { accountLogin: api.accountLogin }, menu: { appRoutes: api.appRoutes }, version: { check: api.check } },
+      $md5: md5,
+    },
+  }
+})
+const shell = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn() }))
+vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
+const notify = vi.hoisted(() => ({ getClientInfoLoop: vi.fn() }))
+vi.mock('@/zl/notify', () => notify)
+
+type VersionReply = ApiReply<VersionInfo | null>
+const upToDate: VersionReply = { code: 200, msg: '', data: null }
+const newer: VersionReply = {
+  code: 200,
+  msg: '',
+  data: { versionName: '1.0.23080', versionCode: 180, versionRemark: '修复签收问题', flgForce: 0, download: 'https://download.example.com/app.apk' },
+}
+
+let page: VueWrapper
+let hooks: PageInstance['hooks']
+
+/** Mounts the page as the shell would; `fire` runs one of its lifecycle hooks. */
+function open(): void {
+  hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] }
+  const instance = { hooks } as unknown as PageInstance
+  page = mount(Login, { attachTo: document.body, global: { provide: { [PAGE_KEY]: instance } } })
+}
+const fire = (hook: HookName) => {
+  for (const fn of hooks[hook]) void fn()
+}
+const dialogShown = () => document.body.textContent?.includes('发现新版本') ?? false
+
+beforeEach(() => {
+  localStorage.clear()
+  shell.switchTab.mockResolvedValue({ errMsg: 'switchTab:ok' })
+  shell.navigateTo.mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  api.check.mockResolvedValue(upToDate)
+  open()
+})
+
+afterEach(() => {
+  page.unmount()
+  document.body.innerHTML = ''
+  vi.clearAllMocks()
+})
+
+describe('each showing of the sign-in page', () => {
+  it('an offered update holds the automatic entry until the user puts it off', async () => {
+    setStorageSync('TOKEN', 'token-1')
+    setStorageSync('menuCodeList', ['APP200'])
+    api.check.mockResolvedValue(newer)
+    fire('show')
+    await flushPromises()
+    expect(dialogShown()).toBe(true)
+    expect(shell.switchTab).not.toHaveBeenCalled()
+    await tap(page, '以后再说')
+    await vi.waitFor(() => expect(shell.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/oa/index'))
+  })
+
+  it('the answer of an earlier showing opens no dialog once the page was shown again', async () => {
+    let answerFirst!: (reply: VersionReply) => void
+    api.check.mockReturnValueOnce(new Promise<VersionReply>((resolve) => (answerFirst = resolve)))
+    fire('show')
+    // the forgotten-password page on top, then back
+    fire('hide')
+    fire('show')
+    await flushPromises()
+    answerFirst(newer)
+    await flushPromises()
+    expect(dialogShown()).toBe(false)
+  })
+})
+
+describe('signing in', () => {
+  it('sends the password only as its digest with the fixed fields, and lands a user without "APP200" on the order tab', async () => {
+    api.accountLogin.mockResolvedValue({ access_token: 'a-1', refresh_token: 'r-1', tenant_id: '666666', user_id: '9', real_name: '张伟' })
+    api.appRoutes.mockResolvedValue({ code: 200, msg: '', data: ['APP500', 'APP800'] })
+    fire('show')
+    await flushPromises()
+    await fill(page, { username: 'zhangwei', password: 'zl123456' })
+    await page.find('[aria-label="同意用户协议和隐私政策"]').trigger('click')
+    await tap(page, '登录')
+    expect(api.accountLogin).toHaveBeenCalledExactlyOnceWith({
+      username: 'zhangwei',
+      tenantId: '666666',
+      password: 'ad324eb585496327017b46f1b1d526de',
+      grant_type: 'password',
+      scope: 'all',
+    })
+    await vi.waitFor(() => expect(shell.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/tms/my-order'))
+    expect(getStorageSync('menuCodeList')).toEqual(['APP500', 'APP800'])
+    expect(notify.getClientInfoLoop).toHaveBeenCalledOnce()
+  })
+})
