@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visibleCells, visibleHeader } from './workbench'
+import { iconUrl, MENU_CELLS, visibleCells, visibleHeader } from './workbench'
 
 const holding = (...codes: string[]) => (code: string) => codes.includes(code)
 const texts = (cells: { text: string }[]) => cells.map((cell) => cell.text)
@@ -21,6 +21,10 @@ describe('the menu grid', () => {
     ['another status', 2, []],
   ])('with "APP20034" and %s the vehicle cells are %j', (_case, ttcStatus, shown) => {
     expect(texts(visibleCells(holding('APP20034'), ttcStatus))).toEqual(shown)
+  })
+
+  it('finds the picture of every cell', () => {
+    expect(MENU_CELLS.filter((cell) => iconUrl(cell.icon) === '').map((cell) => cell.text)).toEqual([])
   })
 
   it('shows no vehicle cell without "APP20034"', () => {
