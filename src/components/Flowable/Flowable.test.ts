@@ -200,6 +200,32 @@ describe('Flowable actions post exactly the fields of their action', () => {
       event: 'getWorkList',
     },
     {
+      name: 'a reject with copy users, in the order chosen',
+      act: async (w) => {
+        await addCopyUser(w, '李建国')
+        await addCopyUser(w, '王芳')
+        await tap(w, '拒绝')
+        await writeComment(w, '行程与预算不符')
+      },
+      confirms: ['拒绝审批单流程会终止，是否继续？'],
+      address: ['tripapply', 'zlscm-system'],
+      body: { taskId: 'T1', procInsId: 'P1', comment: '行程与预算不符', handleType: '3', copyUserIds: '3,2' },
+      event: 'getWorkList',
+    },
+    {
+      name: 'a delegation with a copy user',
+      act: async (w) => {
+        await addCopyUser(w, '王芳')
+        await tap(w, '委派')
+        await writeComment(w, '请协助审核')
+        await chooseUser(w, '李建国')
+      },
+      confirms: ['确定委派给李建国？'],
+      address: ['tripapply', 'zlscm-system'],
+      body: { taskId: 'T1', procInsId: 'P1', comment: '请协助审核', handleType: '4', userId: '3', copyUserIds: '2' },
+      event: 'getWorkList',
+    },
+    {
       name: 'a pass of a bill (with its business id)',
       props: BILL,
       act: (w) => tap(w, '通过'),
@@ -354,6 +380,28 @@ describe('Flowable posts nothing', () => {
     await flushPromises()
     expect(shell.navigateBack).toHaveBeenCalledTimes(1)
     expect(emitted.mock.calls).toEqual([['getWorkList']])
+  })
+
+  it.each([
+    ['a refusal without a message', { code: 500, msg: '', data: null }, '操作失败，请稍后再试'],
+    ['a refusal whose message is not text', { code: 400, msg: null, data: null }, '操作失败，请稍后再试'],
+    ['a refusal with a message', refused('任务已被处理'), '任务已被处理'],
+  ])('on %s tells the user and stays', async (_name, reply, toast) => {
+    api.handleTask.mockResolvedValueOnce(reply)
+    const wrapper = mountPanel()
+    await tap(wrapper, '通过')
+    expect(ui.showToast.mock.calls).toEqual([[toast]])
+    expect(emitted).not.toHaveBeenCalled()
+    expect(shell.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('on success without a message shows nothing of its own, yet reloads the inbox and goes back', async () => {
+    api.handleTask.mockResolvedValueOnce(ok(''))
+    const wrapper = mountPanel()
+    await tap(wrapper, '通过')
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(emitted.mock.calls).toEqual([['getWorkList']])
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('on another code shows the message and stays ready for a new action', async () => {

@@ -172,6 +172,15 @@ describe('withdraw', () => {
     expect(api.handleTask).toHaveBeenCalledTimes(1)
   })
 
+  it('says "操作失败，请稍后再试" for a refusal without a message', async () => {
+    api.handleTask.mockResolvedValueOnce({ code: 500, msg: '', data: null })
+    const page = usePage({ ...WITHDRAWAL_PAGES.feeApply, autoLoad: false })
+    expect(await page.withdraw('P3')).toBe(false)
+    expect(ui.showToast).toHaveBeenCalledWith('操作失败，请稍后再试')
+    expect(bus.emit).not.toHaveBeenCalled()
+    expect(shell.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('ignores a second tap while the first withdrawal waits for its answer', async () => {
     let answer!: (value: unknown) => void
     api.handleTask.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
