@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the test pages are written beside their tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -148,6 +148,9 @@ beforeEach(async () => {
   take()
   queries.length = 0
 })
+
+// the navigation bar measures itself up to 300 ms after mounting: let that run before the DOM goes
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 afterEach(() => {
   wrapper.unmount()
