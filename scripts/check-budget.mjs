@@ -32,6 +32,9 @@ const failures = []
 if (firstJs > limits.firstJs) failures.push(`first-load JS ${(firstJs / KB).toFixed(1)} KB > 90 KB`)
 if (firstCss > limits.firstCss) failures.push(`first-load CSS ${(firstCss / KB).toFixed(1)} KB > 35 KB`)
 
+// the UI kit is imported per component; its whole index in a chunk means someone imported 'vant' itself
+if (manifest['node_modules/vant/es/index.mjs']) failures.push('the whole UI kit is bundled: import its components or functions by path')
+
 let biggest = { name: '', size: 0 }
 for (const [key, item] of Object.entries(manifest)) {
   if (!key.startsWith('src/pages/') || !item.isDynamicEntry) continue

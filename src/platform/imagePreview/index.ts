@@ -10,7 +10,7 @@ const browserPreview: ImagePreviewPort = {
   isSupported: typeof document !== 'undefined',
   show(urls, start) {
     // loaded on the first preview: most pages never open one
-    void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+    void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
       showImagePreview({ images: urls, startPosition: start, closeable: true }))
   },
 }
