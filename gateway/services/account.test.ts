@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGateway, type Gateway } from '../app'
+import { CLIENT, passwordGrant } from '../testing'
 import { CODE_LIFETIME_MS } from './account'
 
-const CLIENT = `Basic ${Buffer.from('zlscm_app:zlscm_app_secret').toString('base64')}`
 const NEW_PHONE = '13700001111'
 const DRIVER_PHONE = '13957136603'
 
@@ -31,16 +30,7 @@ const register = (phone: string, code: string, password = 'abc123', password1 = 
 const forget = (phone: string, code: string) =>
   post('/zlscm-system/user/forget-password', { tenantId: '666666', idCard: '', phone, code })
 
-const signIn = async (username: string, password: string) => {
-  const res = await gw.app.request('/zlscm-system/oauth/token', {
-    method: 'POST',
-    headers: { authorization: CLIENT, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username, password: createHash('md5').update(password).digest('hex'), tenantId: '666666', grant_type: 'password', scope: 'all',
-    }).toString(),
-  })
-  return res.status
-}
+const signIn = async (username: string, password: string) => (await passwordGrant(gw, username, password)).status
 
 /** Any code but the one sent. */
 const otherThan = (code: string) => (code === '000000' ? '111111' : '000000')

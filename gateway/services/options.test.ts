@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
+import { CLIENT, signIn } from '../testing'
 import { seedUsers } from '../fixtures/users'
 
-const CLIENT = `Basic ${Buffer.from('zlscm_app:zlscm_app_secret').toString('base64')}`
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
 let gw: Gateway
 let token: string
@@ -31,12 +29,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   gw.reset()
-  const res = await gw.app.request('/zlscm-system/oauth/token', {
-    method: 'POST',
-    headers: { authorization: CLIENT, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: 'zhangwei', password: md5('zl123456'), tenantId: '666666', grant_type: 'password', scope: 'all' }).toString(),
-  })
-  token = ((await res.json()) as { access_token: string }).access_token
+  token = await signIn(gw, 'zhangwei')
 })
 
 describe('option lists', () => {

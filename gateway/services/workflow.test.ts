@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
+import { CLIENT, signIn as grant } from '../testing'
 import { SEED_BUSINESS_IDS, SEED_PROCESS_IDS } from '../fixtures/workflow'
 import { findProcess, HANDLE_TASK_ADDRESSES, onProcessEnd, openTask, startProcess, type ProcessOutcome } from './workflow'
 
-const CLIENT = `Basic ${Buffer.from('zlscm_app:zlscm_app_secret').toString('base64')}`
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const ZHANGWEI = '1651290017824628738'
 const WANGFANG = '1651290017824628739'
 const LIDRIVER = '1651290017824628740'
@@ -20,14 +18,7 @@ interface Reply {
 let gw: Gateway
 const tokens = new Map<string, string>()
 
-async function signIn(account: string): Promise<string> {
-  const res = await gw.app.request('/zlscm-system/oauth/token', {
-    method: 'POST',
-    headers: { authorization: CLIENT, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: account, password: md5('zl123456'), tenantId: '666666', grant_type: 'password', scope: 'all' }).toString(),
-  })
-  return ((await res.json()) as { access_token: string }).access_token
-}
+const signIn = (account: string): Promise<string> => grant(gw, account)
 
 const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
 
