@@ -15,15 +15,6 @@ interface ControlDeps {
 
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback)
 
-const readJson = async (req: Request): Promise<Record<string, unknown>> => {
-  try {
-    const parsed: unknown = await req.json()
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 export const mountControl = (app: Hono<Env>, { ctx, log, reset }: ControlDeps): void => {
   const { state, faults } = ctx
 
@@ -33,7 +24,7 @@ export const mountControl = (app: Hono<Env>, { ctx, log, reset }: ControlDeps): 
   })
 
   app.post('/__gw/version', async (c) => {
-    const body = await readJson(c.req.raw)
+    const body = await ctx.body(c)
     const offer: VersionOffer = {
       id: ctx.newId(),
       client: text(body.client, ''),
@@ -55,7 +46,7 @@ export const mountControl = (app: Hono<Env>, { ctx, log, reset }: ControlDeps): 
 
   // {token} ends one token; {account} or {userId} ends all of that user's.
   app.post('/__gw/tokens/expire', async (c) => {
-    const body = await readJson(c.req.raw)
+    const body = await ctx.body(c)
     if (typeof body.token === 'string') return c.json({ ok: true, expired: state.expireToken(body.token) ? 1 : 0 })
     const user = state.findUser(typeof body.userId === 'string' ? { id: body.userId } : { account: text(body.account, '') })
     if (!user) return c.json({ ok: false, error: 'no such user' }, 404)
@@ -63,7 +54,7 @@ export const mountControl = (app: Hono<Env>, { ctx, log, reset }: ControlDeps): 
   })
 
   app.post('/__gw/faults', async (c) => {
-    const body = await readJson(c.req.raw)
+    const body = await ctx.body(c)
     if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
       return c.json({ ok: false, error: 'path (beginning with "/") is required' }, 400)
     }

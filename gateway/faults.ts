@@ -4,7 +4,6 @@ import type { FaultHook, FaultRule } from './types'
 export interface FaultRegistry extends FaultHook {
   /** settles when the call is given up by the client, or when the faults are cleared */
   hang(signal: AbortSignal | undefined, maxMs: number): Promise<void>
-  readonly armed: readonly FaultRule[]
 }
 
 export const createFaults = (): FaultRegistry => {
@@ -12,7 +11,6 @@ export const createFaults = (): FaultRegistry => {
   const waiting = new Set<() => void>()
 
   return {
-    get armed() { return rules },
     arm(rule) {
       rules.push({ ...rule, method: rule.method?.toUpperCase(), times: rule.times ?? 1 })
     },

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,9 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from './app'
 import { OFFICE_MENU } from './fixtures/users'
 import { parseFlags } from './main'
+import { CLIENT, md5, signIn as grantToken } from './testing'
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const CLIENT = `Basic ${Buffer.from('zlscm_app:zlscm_app_secret').toString('base64')}`
 const PUSH_CODE = 'ZLSCMPUSH2023062ACCESSCODE000162'
 
 let gw: Gateway
@@ -36,10 +34,7 @@ const loginForm = (username: string, password = 'zl123456') => ({
   username, password: md5(password), tenantId: '666666', grant_type: 'password', scope: 'all',
 })
 
-const signIn = async (username: string): Promise<string> => {
-  const reply = (await (await grant(loginForm(username))).json()) as { access_token: string }
-  return reply.access_token
-}
+const signIn = (username: string): Promise<string> => grantToken(gw, username)
 
 beforeAll(async () => {
   gw = await createGateway({ test: true })

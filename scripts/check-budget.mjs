@@ -7,6 +7,7 @@ const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const KB = 1024
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
 const limits = { firstJs: 90 * KB, firstCss: 35 * KB, chunk: 30 * KB }
 
 // First load: the entry and everything it imports statically.
@@ -29,8 +30,8 @@ const firstJs = [...js].reduce((n, f) => n + gz(f), 0)
 const firstCss = [...css].reduce((n, f) => n + gz(f), 0)
 
 const failures = []
-if (firstJs > limits.firstJs) failures.push(`first-load JS ${(firstJs / KB).toFixed(1)} KB > 90 KB`)
-if (firstCss > limits.firstCss) failures.push(`first-load CSS ${(firstCss / KB).toFixed(1)} KB > 35 KB`)
+if (firstJs > limits.firstJs) failures.push(`first-load JS ${kb(firstJs)} > ${kb(limits.firstJs)}`)
+if (firstCss > limits.firstCss) failures.push(`first-load CSS ${kb(firstCss)} > ${kb(limits.firstCss)}`)
 
 // the UI kit is imported per component; its whole index in a chunk means someone imported 'vant' itself
 if (manifest['node_modules/vant/es/index.mjs']) failures.push('the whole UI kit is bundled: import its components or functions by path')
@@ -40,9 +41,9 @@ for (const [key, item] of Object.entries(manifest)) {
   if (!key.startsWith('src/pages/') || !item.isDynamicEntry) continue
   const size = gz(item.file)
   if (size > biggest.size) biggest = { name: key, size }
-  if (size > limits.chunk) failures.push(`page chunk ${key} ${(size / KB).toFixed(1)} KB > 30 KB`)
+  if (size > limits.chunk) failures.push(`page chunk ${key} ${kb(size)} > ${kb(limits.chunk)}`)
 }
-console.log(`first load: ${(firstJs / KB).toFixed(1)} KB JS, ${(firstCss / KB).toFixed(1)} KB CSS (gzip); largest page chunk ${biggest.name || '-'} ${(biggest.size / KB).toFixed(1)} KB`)
+console.log(`first load: ${kb(firstJs)} JS, ${kb(firstCss)} CSS (gzip); largest page chunk ${biggest.name || '-'} ${kb(biggest.size)}`)
 if (failures.length) {
   for (const f of failures) console.error(`budget exceeded: ${f}`)
   process.exit(1)

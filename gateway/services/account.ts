@@ -9,7 +9,7 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { TENANT_ID } from '../config'
-import { DRIVER_MENU, md5 } from '../fixtures/users'
+import { COMPANY, DRIVER_MENU, md5 } from '../fixtures/users'
 import type { GatewayContext, GatewayHandlerContext, ServiceModule } from '../types'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -102,11 +102,10 @@ const service: ServiceModule = {
       }
       const checked = takeCode(ctx, phone, 'register_captcha', body.code)
       if (checked !== 'ok') return c.json(ctx.fail(400, CODE_REFUSALS[checked]))
-      const first = ctx.state.users[0]
       ctx.state.users.push({
         id: ctx.newId(), tenantId: TENANT_ID, account: phone, passwordMd5: md5(String(body.password)),
         realName: `用户${phone.slice(-4)}`, nickName: `用户${phone.slice(-4)}`, avatar: '', phone, idCard: '',
-        email: '', sex: 1, companyId: first.companyId, companyName: first.companyName,
+        email: '', sex: 1, companyId: COMPANY.id, companyName: COMPANY.name,
         orgId: '', orgName: '', deptId: '', deptName: '', postId: '', postName: '', groupName: '',
         isEmployee: 0, isDriver: 1, isEscort: 0, menuCodes: [...DRIVER_MENU],
       })

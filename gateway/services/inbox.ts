@@ -4,11 +4,10 @@
  * count of his open tasks. In test mode `POST /__gw/inbox/extra-users` adds the people of the
  * inbox fixtures that only browser tests need, with their waiting bills.
  */
-import { TENANT_ID } from '../config'
 import { EXTRA_USERS, reviewerProcesses, seedInboxProcesses } from '../fixtures/inbox'
-import { COMPANY, md5 } from '../fixtures/users'
+import { userOf } from '../fixtures/users'
 import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
-import { addSeedProcesses, findProcess, listProcesses, openTask, startProcess, type FlowNode, type FlowProcess } from './workflow'
+import { addSeededProcess, addSeedProcesses, listProcesses, openTask, type FlowNode, type FlowProcess } from './workflow'
 
 addSeedProcesses(seedInboxProcesses)
 
@@ -85,35 +84,10 @@ function byInitiator(rows: Row[], wanted: string | undefined): Row[] {
 
 function addExtraUsers(ctx: GatewayContext): string[] {
   const users = ctx.state.users
-  for (const { password, ...seed } of Object.values(EXTRA_USERS)) {
-    if (users.some((user) => user.id === seed.id)) continue
-    users.push({
-      ...seed,
-      menuCodes: [...seed.menuCodes],
-      tenantId: TENANT_ID,
-      nickName: seed.realName,
-      avatar: '',
-      email: `${seed.account}@zhelan-scm.com`,
-      companyId: COMPANY.id,
-      companyName: COMPANY.name,
-      isEscort: 0,
-      passwordMd5: md5(password),
-    })
+  for (const seed of Object.values(EXTRA_USERS)) {
+    if (!users.some((user) => user.id === seed.id)) users.push(userOf({ ...seed, nickName: seed.realName, isEscort: 0 }))
   }
-  const idOf = (account: string) => users.find((user) => user.account === account)?.id ?? ''
-  for (const seed of reviewerProcesses()) {
-    if (findProcess(ctx, seed.procInsId)) continue
-    startProcess(ctx, {
-      procInsId: seed.procInsId,
-      category: seed.category,
-      businessId: seed.businessId,
-      applicantId: idOf(seed.applicant),
-      assigneeId: idOf(seed.steps[0].assignee),
-      title: seed.title,
-      subtitle: seed.subtitle,
-      createTime: seed.startTime,
-    })
-  }
+  for (const seed of reviewerProcesses()) addSeededProcess(ctx, seed)
   return Object.values(EXTRA_USERS).map((user) => user.account)
 }
 

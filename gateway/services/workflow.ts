@@ -321,7 +321,8 @@ function engineOf(ctx: GatewayContext, newId: () => string = () => ctx.newId()):
   return { users: () => ctx.state.users, newId }
 }
 
-function processes(ctx: GatewayContext): FlowProcess[] {
+/** Every process instance, oldest first (the live list: fetch it again in each handler). */
+export function listProcesses(ctx: GatewayContext): FlowProcess[] {
   return ctx.state.slice('workflow', () => {
     const engine = engineOf(ctx, seedIds())
     // quiet while seeding: the business services' fixtures already hold the outcome of their records
@@ -334,19 +335,23 @@ function processes(ctx: GatewayContext): FlowProcess[] {
   })
 }
 
-/** Every process instance, oldest first (the live list: fetch it again in each handler). */
-export function listProcesses(ctx: GatewayContext): FlowProcess[] {
-  return processes(ctx)
-}
-
 export function findProcess(ctx: GatewayContext, procInsId: string): FlowProcess | undefined {
-  return processes(ctx).find((process) => process.procInsId === procInsId)
+  return listProcesses(ctx).find((process) => process.procInsId === procInsId)
 }
 
 /** Starts the approval of a business record; throws on a category without an address or an unknown user. */
 export function startProcess(ctx: GatewayContext, input: StartProcessInput): FlowProcess {
   const process = buildProcess(engineOf(ctx), input)
-  processes(ctx).push(process)
+  listProcesses(ctx).push(process)
+  return process
+}
+
+/** Adds a process of fixtures at run time, unless it is there already; its ids come from the run-time sequence. */
+export function addSeededProcess(ctx: GatewayContext, seed: SeedProcess): FlowProcess {
+  const present = findProcess(ctx, seed.procInsId)
+  if (present) return present
+  const process = replaySeed(engineOf(ctx), seed)
+  listProcesses(ctx).push(process)
   return process
 }
 

@@ -2,6 +2,7 @@
  * The secure store: values encrypted with AES-GCM under a non-extractable key that lives in
  * IndexedDB. The clear text is never written anywhere.
  */
+import { withStore } from './indexedDb'
 
 const DB = 'zl-secure'
 const STORE = 'kv'
@@ -14,25 +15,7 @@ interface Sealed {
 
 export const isSupported = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && Boolean(crypto.subtle)
 
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB, 1)
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE)
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
-  })
-}
-
-function tx<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return openDb().then(
-    (db) =>
-      new Promise<T>((resolve, reject) => {
-        const request = work(db.transaction(STORE, mode).objectStore(STORE))
-        request.onsuccess = () => resolve(request.result)
-        request.onerror = () => reject(request.error)
-      }).finally(() => db.close()),
-  )
-}
+const tx = <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => withStore(DB, STORE, mode, work)
 
 let keyPromise: Promise<CryptoKey> | null = null
 

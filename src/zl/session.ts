@@ -1,6 +1,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSecure, removeSecure, setSecure } from '@/platform/secureStore'
 import { reLaunch } from '@/platform/shell/shell'
+import { isRecord } from './request/narrow'
 import type { TokenReply } from './store/types'
 
 /** Keys of the phone's key-value storage used by the sign-in and push machinery. */
@@ -34,7 +35,7 @@ export function isSignedIn(): boolean {
 /** The stored sign-in answer, or null. */
 export function getStoredUser(): TokenReply | null {
   const info = getStorageSync<unknown>(USER_INFO_KEY)
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as TokenReply) : null
+  return isRecord(info) ? (info as TokenReply) : null
 }
 
 /** Writes the four sign-in keys from a sign-in answer that holds a token. */

@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { defaultOptions } from '../../gateway/config'
 import { DEPOSIT_IDS, DEPOSIT_PROCESS_IDS } from '../../gateway/fixtures/deposit'
 import { EXTRA_USERS, REVIEWER_TASKS, type ExtraUserSeed } from '../../gateway/fixtures/inbox'
-import { gateway, gatewayBaseUrl } from './support/gateway'
+import { clientHeader, gateway, gatewayBaseUrl } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
 
-const { clientId, clientSecret } = defaultOptions()
-const clientHeader = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`
 const TODO_LIST = '/zlscm-flow/workflow/process/todoList'
 
 const demoUser = (seed: ExtraUserSeed): DemoUser => ({

@@ -1,5 +1,5 @@
-import type { OptionValue } from '@/components/OptionPicker'
-import { sameText } from '@/components/OptionPicker'
+import { isRecord, text } from '@/zl/request/narrow'
+import { optionValue, sameText, type OptionValue } from '@/components/OptionPicker'
 
 /** A node of a tree the cascader offers: the server's fields, `children` only where there are some. */
 export type TreeNode = Record<string, unknown> & { children?: TreeNode[] }
@@ -37,14 +37,6 @@ const LEVELS = [
   ['cityName', 'cityCode'],
   ['districtName', 'districtCode'],
 ] as const
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-const asValue = (field: unknown): OptionValue =>
-  typeof field === 'string' || (typeof field === 'number' && Number.isFinite(field)) ? field : ''
-
-const asText = (field: unknown): string => (typeof field === 'string' || typeof field === 'number' ? String(field) : '')
 
 /**
  * Copies of the tree's nodes, without the `children` lists that are empty (or no lists): the
@@ -98,8 +90,8 @@ export function regionPathOf(tree: readonly TreeNode[], keys: readonly unknown[]
     if (!node) return
     const fields = LEVELS[depth]
     if (fields) {
-      path[fields[0]] = asText(node[names.text])
-      path[fields[1]] = asValue(node[names.value])
+      path[fields[0]] = text(node[names.text])
+      path[fields[1]] = optionValue(node[names.value])
     }
     const children = node[names.children]
     level = Array.isArray(children) ? (children as TreeNode[]) : []

@@ -72,7 +72,7 @@ async function writeComment(wrapper: VueWrapper, text: string) {
 }
 
 async function chooseUser(wrapper: VueWrapper, name: string) {
-  const cell = wrapper.findAll('.user-picker__list .van-cell').find((candidate) => candidate.text().startsWith(name))
+  const cell = wrapper.findAll('.user-picker .option-popup__list .van-cell').find((candidate) => candidate.text().startsWith(name))
   if (!cell) throw new Error(`no user "${name}"`)
   await cell.trigger('click')
   await flushPromises()
@@ -531,20 +531,21 @@ describe('Flowable user picker', () => {
     const wrapper = mountPanel()
     await tap(wrapper, '添加抄送人')
     expect(api.getOptions).toHaveBeenLastCalledWith('/zlscm-system/user/select', { realName: '' })
-    expect(wrapper.findAll('.user-picker__list .van-cell').map((cell) => cell.text())).toEqual(['王芳 - 13857126602', '李建国 - 13957136603'])
+    expect(wrapper.findAll('.user-picker .option-popup__list .van-cell').map((cell) => cell.text())).toEqual(['王芳 - 13857126602', '李建国 - 13957136603'])
 
     api.getOptions.mockResolvedValueOnce({ code: 500, msg: '服务器开小差啦,请稍后再试~', data: null })
-    const search = wrapper.find('.user-picker .van-search input')
-    await search.setValue('138')
-    await search.trigger('keypress', { keyCode: 13 })
+    // looked up afresh: typing re-renders the popup, and the test's stand-in for the teleport then draws a new input
+    const search = () => wrapper.find('.user-picker .van-search input')
+    await search().setValue('138')
+    await search().trigger('keypress', { keyCode: 13 })
     await flushPromises()
     expect(api.getOptions).toHaveBeenLastCalledWith('/zlscm-system/user/select', { realName: '138' })
-    expect(wrapper.findAll('.user-picker__list .van-cell')).toHaveLength(2)
+    expect(wrapper.findAll('.user-picker .option-popup__list .van-cell')).toHaveLength(2)
 
     await wrapper.find('.user-picker .van-search__action').trigger('click')
     await flushPromises()
     expect(api.getOptions).toHaveBeenLastCalledWith('/zlscm-system/user/select', { realName: '' })
-    expect((search.element as HTMLInputElement).value).toBe('')
+    expect((search().element as HTMLInputElement).value).toBe('')
   })
 })
 

@@ -1,5 +1,6 @@
-import type { FileItem } from '@/components/Upload/file'
 import type { FieldRule } from 'vant'
+import { isRecord, text } from '@/zl/request/narrow'
+import type { FileItem } from '@/components/Upload/file'
 import type { PriceComparisonForm, PriceTextField, TagKind } from './types'
 
 export interface CommentTag {
@@ -67,17 +68,14 @@ export function emptyPriceForm(): PriceComparisonForm {
   return { jiage1: '', gys1: '', jiage2: '', gys2: '', jiage3: '', gys3: '', totalAmount: '', supplierName: '', bijiaAttsArr: [], bijiaAtts: '' }
 }
 
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 /**
  * A saved task form as the panel's model: its text fields as text, the attachments split out of
  * `bijiaAtts`. A node without variables gives an empty form.
  */
 export function priceFormFrom(variables: unknown): PriceComparisonForm {
-  const saved = variables !== null && typeof variables === 'object' && !Array.isArray(variables) ? (variables as Record<string, unknown>) : {}
+  const saved = isRecord(variables) ? variables : {}
   const form: PriceComparisonForm = { ...saved, ...emptyPriceForm() }
-  for (const { field } of PRICE_FIELDS) form[field] = asText(saved[field])
+  for (const { field } of PRICE_FIELDS) form[field] = text(saved[field])
   const atts = typeof saved.bijiaAtts === 'string' ? saved.bijiaAtts : ''
   form.bijiaAtts = atts
   form.bijiaAttsArr = atts === '' ? [] : atts.split(',').filter((url) => url !== '').map((url): FileItem => ({ name: url, url, type: 'success' }))

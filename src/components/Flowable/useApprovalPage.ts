@@ -1,12 +1,13 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { zl } from '@/zl'
 import type { ProcessDetail, ProcessNode, ProcessQuery } from '@/zl/request/api/workFlow'
-import { bus, type BareEvent } from '@/platform/bus'
+import { text, succeeded } from '@/zl/request/narrow'
+import type { BareEvent } from '@/platform/bus'
 import { onLoad } from '@/platform/shell/lifecycle'
-import { navigateBack } from '@/platform/shell/shell'
 import { showToast } from '@/platform/ui'
 import { confirm } from '@/components/ConfirmDialog'
 import { DEFAULT_MODULE, handleTaskTarget, UNKNOWN_CATEGORY_MESSAGE, type FlowCategory, type FlowModule } from './categories'
+import { sendHandleTask } from './handleTask'
 import type { FlowableProps } from './types'
 
 /** How a page is opened: a new record, an own record, an approver's task, or a process to read. */
@@ -42,12 +43,12 @@ export function readTaskLink(query: Readonly<Record<string, unknown>>, options: 
 /** A node's end counts when its `endTime` is there at all. */
 const hasEnded = (node: ProcessNode): boolean => node.endTime !== undefined && node.endTime !== null && node.endTime !== ''
 
-/** The history as the panel draws it: every node with a comment list, and the count of ended nodes. */
+/**
+ * The history as the panel draws it and the count of ended nodes. `getDetail` has narrowed the
+ * answer already: the list is there and every node has its comment list.
+ */
 export function historyOf(detail: Pick<ProcessDetail, 'historyProcNodeList'>): { list: ProcessNode[]; isEnd: number } {
-  const list = (Array.isArray(detail.historyProcNodeList) ? detail.historyProcNodeList : []).map((node) => ({
-    ...node,
-    commentList: Array.isArray(node.commentList) ? node.commentList : [],
-  }))
+  const list = detail.historyProcNodeList
   return { list, isEnd: list.filter(hasEnded).length }
 }
 
@@ -119,8 +120,6 @@ export type WithdrawalPage = keyof typeof WITHDRAWAL_PAGES
 /** the bill pages hand the process's business id to the panel */
 const BILL_CATEGORIES: readonly FlowCategory[] = ['paidableExpense/audit', 'receivableExpense/audit']
 
-const FAILED_MESSAGE = '操作失败，请稍后再试'
-
 /**
  * The approval pattern of a document page: its form mode from the query, the process detail and
  * history for the panel, and the applicant's withdrawal.
@@ -150,7 +149,7 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
   async function fetchDetail(query: ProcessQuery): Promise<ProcessDetail | null> {
     try {
       const reply = await zl.$api.workFlow.getDetail(query)
-      return reply && Number(reply.code) === 200 && reply.data ? reply.data : null
+      return succeeded(reply) && reply.data ? reply.data : null
     } catch (error) {
       console.error('[approval] process detail failed', error)
       return null
@@ -172,9 +171,9 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
     // another code loads neither record nor history, and says nothing
     if (!detail) return null
     if (options.loadRecord) {
-      const key = options.recordKey === 'businessKey' ? detail.procVars.businessKey : detail.businessId
+      const key = options.recordKey === 'businessKey' ? text(detail.procVars.businessKey) : detail.businessId
       void Promise.resolve()
-        .then(() => options.loadRecord?.(typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key), detail))
+        .then(() => options.loadRecord?.(key, detail))
         .catch((error: unknown) => console.error('[approval] record load failed', error))
     }
     applyHistory(detail)
@@ -208,22 +207,14 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
     }
     if (!(await confirm('确定撤销吗？'))) return false
     withdrawing.value = true
-    let succeeded = false
     try {
-      const reply = await zl.$api.workFlow.handleTask(address.businessCategory, { procInsId: process, handleType: 7 })
-      succeeded = Number(reply?.code) === 200
-      if (!succeeded) showToast((typeof reply?.msg === 'string' && reply.msg) || FAILED_MESSAGE)
-    } catch (error) {
-      console.error('[approval] withdrawal failed', error)
-      showToast(FAILED_MESSAGE)
+      // the withdrawal goes to the category's default service, as the number 7 and nothing else
+      return await sendHandleTask(() => zl.$api.workFlow.handleTask(address.businessCategory, { procInsId: process, handleType: 7 }), {
+        event: options.listEvent,
+      })
     } finally {
       withdrawing.value = false
     }
-    if (succeeded) {
-      if (options.listEvent) bus.emit(options.listEvent)
-      navigateBack().catch(() => undefined)
-    }
-    return succeeded
   }
 
   if (options.autoLoad !== false) onLoad((query) => open(query))

@@ -1,7 +1,7 @@
 export { default as OptionPicker } from './OptionPicker.vue'
 export { default as OptionPopup } from './OptionPopup.vue'
 export { default as PickerField } from './PickerField.vue'
-export { toOptions, shownValue, sameText, labelOf, chosenOption, copyParams, optionPath } from './options'
+export { toOptions, optionValue, shownValue, sameText, labelOf, chosenOption, copyParams, optionPath } from './options'
 export { useRemoteOptions, type RemoteOptions } from './useRemoteOptions'
 export { useLatest } from './useLatest'
 export type { OptionValue, SelectOption, ChosenOption, BoundValue, OptionProp } from './types'

@@ -1,14 +1,10 @@
 import { gatewayPath } from '@/zl/request'
+import { isRecord, text } from '@/zl/request/narrow'
 import type { BoundValue, ChosenOption, OptionValue, SelectOption } from './types'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-const asValue = (field: unknown): OptionValue =>
+/** A row field as an option value: text and numbers as they came (a number stays a number), else "". */
+export const optionValue = (field: unknown): OptionValue =>
   typeof field === 'string' || (typeof field === 'number' && Number.isFinite(field)) ? field : ''
-
-const asText = (field: unknown): string =>
-  typeof field === 'string' ? field : typeof field === 'number' && Number.isFinite(field) ? String(field) : ''
 
 /**
  * Copies of the rows with `text` and `value` taken from the named fields; the page's rows stay
@@ -20,7 +16,7 @@ export function toOptions(rows: unknown, label: string, value: string): SelectOp
   const options: SelectOption[] = []
   for (const row of rows) {
     if (!isRecord(row)) continue
-    options.push({ ...row, text: asText(row[label]), value: asValue(row[value]) })
+    options.push({ ...row, text: text(row[label]), value: optionValue(row[value]) })
   }
   return options
 }

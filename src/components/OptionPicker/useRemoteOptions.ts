@@ -3,6 +3,7 @@ import { zl } from '@/zl'
 import type { QueryParams } from '@/zl/request'
 import { optionPath } from './options'
 import { useLatest } from './useLatest'
+import { succeeded } from '@/zl/request/narrow'
 
 export interface RemoteOptions {
   /** the rows of the last successful answer, in the server's order */
@@ -32,7 +33,7 @@ export function useRemoteOptions(): RemoteOptions {
     if (answer.stale) return
     loading.value = false
     const reply = answer.value
-    if (!reply || Number(reply.code) !== 200) return
+    if (!succeeded(reply)) return
     rows.value = Array.isArray(reply.data) ? reply.data : []
   }
 

@@ -3,7 +3,8 @@
  * the storage host it names, keep only the stored URL.
  */
 import { zl } from '@/zl'
-import { uploadFile } from '@/platform/filePicker'
+import { isSecureWebUrl, uploadFile } from '@/platform/filePicker'
+import { succeeded } from '@/zl/request/narrow'
 
 /** The policy `uploadAuth` of `upload` issues for one upload. */
 export interface UploadPolicy {
@@ -66,16 +67,9 @@ export function fileExtension(name: string): string {
   return SAFE_EXTENSION.test(extension) ? extension : ''
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost'])
-
 /** Files go only to an https host; plain http only to this machine (the local stand-in). */
 export function isStorageHost(host: string): boolean {
-  try {
-    const url = new URL(host)
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname))
-  } catch {
-    return false
-  }
+  return isSecureWebUrl(host)
 }
 
 const PICTURE_EXTENSION = /\.(png|jpe?g)$/i
@@ -91,7 +85,7 @@ export function isPictureUrl(url: string | undefined): boolean {
 export async function fetchUploadPolicy(code?: string): Promise<UploadPolicy | null> {
   try {
     const reply = await zl.$api.upload.uploadAuth(code)
-    return Number(reply?.code) === 200 ? parsePolicy(reply.data) : null
+    return succeeded(reply) ? parsePolicy(reply.data) : null
   } catch {
     return null
   }

@@ -1,5 +1,5 @@
 import { zl } from '@/zl'
-import { listOf, text } from '@/zl/request/narrow'
+import { listOf, text, succeeded } from '@/zl/request/narrow'
 import type { UserOption } from './types'
 
 export const USER_SELECT_URL = '/zlscm-system/user/select'
@@ -10,6 +10,6 @@ export const userLabel = (user: UserOption): string => `${user.realName} - ${use
 /** The users whose name (or whatever was typed) matches; null when the answer is not a success. */
 export async function searchUsers(realName: string): Promise<UserOption[] | null> {
   const reply = await zl.$api.common.getOptions<unknown>(USER_SELECT_URL, { realName })
-  if (!reply || Number(reply.code) !== 200) return null
+  if (!succeeded(reply)) return null
   return listOf(reply.data, (row) => ({ id: text(row.id), realName: text(row.realName), phone: text(row.phone) })).filter((user) => user.id !== '')
 }

@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ApiReply } from '@/zl/request/types'
 import type { VersionInfo } from '@/zl/request/api/version'
 import Login from './login.vue'
-import { fill, tap } from './components/testing'
+import { fill, messages, tap } from './components/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -88,7 +88,54 @@ describe('each showing of the sign-in page', () => {
   })
 })
 
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const agree = () => page.find('[aria-label="同意用户协议和隐私政策"]').trigger('click')
+
 describe('signing in', () => {
+  it.each([
+    ['without the agreement tick', { username: 'zhangwei', password: 'zl123456' }, false, {}, ['请勾选同意用户协议和隐私政策！']],
+    ['with an empty form', {}, true, { username: '请输入用户名', password: '请输入密码' }, []],
+    ['with a 5-character password', { username: 'zhangwei', password: 'zl123' }, true, { password: '密码至少6位' }, []],
+  ])('%s sends nothing', async (_case, values, ticked, shown, told) => {
+    await fill(page, values)
+    if (ticked) await agree()
+    await tap(page, '登录')
+    expect(messages(page)).toEqual(shown)
+    expect(toasts()).toEqual(told)
+    expect(api.accountLogin).not.toHaveBeenCalled()
+  })
+
+  it('shows the refusal and keeps what was typed, and does not post again while a post is pending', async () => {
+    let answer!: (reply: unknown) => void
+    api.accountLogin.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await fill(page, { username: 'zhangwei', password: 'zl123456' })
+    await agree()
+    await tap(page, '登录')
+    await tap(page, '登录中...')
+    expect(api.accountLogin).toHaveBeenCalledTimes(1)
+    answer({ error_description: '用户名或密码错误' })
+    await flushPromises()
+    expect(toasts()).toEqual(['用户名或密码错误'])
+    expect(getStorageSync('TOKEN')).toBeFalsy()
+    expect((page.find('input[name="username"]').element as HTMLInputElement).value).toBe('zhangwei')
+    expect(api.appRoutes).not.toHaveBeenCalled()
+  })
+
+  it('refuses a user without menu codes and removes the sign-in keys again', async () => {
+    setStorageSync('menuCodeList', ['APP200'])
+    api.accountLogin.mockResolvedValue({ access_token: 'a-1', refresh_token: 'r-1', tenant_id: '666666', user_id: '9' })
+    api.appRoutes.mockResolvedValue({ code: 200, msg: '', data: [] })
+    await fill(page, { username: 'zhangwei', password: 'zl123456' })
+    await agree()
+    await tap(page, '登录')
+    expect(toasts()).toEqual(['请先联系管理员配置菜单！'])
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请先联系管理员配置菜单！', icon: 'none' })
+    expect(['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
+    expect(getStorageSync('menuCodeList')).toEqual(['APP200'])
+    expect(shell.switchTab).not.toHaveBeenCalled()
+  })
+
+
   it('sends the password only as its digest with the fixed fields, and lands a user without "APP200" on the order tab', async () => {
     api.accountLogin.mockResolvedValue({ access_token: 'a-1', refresh_token: 'r-1', tenant_id: '666666', user_id: '9', real_name: '张伟' })
     api.appRoutes.mockResolvedValue({ code: 200, msg: '', data: ['APP500', 'APP800'] })

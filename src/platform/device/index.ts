@@ -8,7 +8,6 @@ export type PlatformName = 'android' | 'ios' | 'web'
 /** The platform a user agent names; anything but Android and iOS is a plain browser. */
 export function platformOf(userAgent: string): PlatformName {
   if (/android/i.test(userAgent)) return 'android'
-  // iPadOS reports itself as a Mac; its touch points give it away
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
   return 'web'
 }
@@ -16,6 +15,7 @@ export function platformOf(userAgent: string): PlatformName {
 function detect(): PlatformName {
   if (typeof navigator === 'undefined') return 'web'
   const ua = navigator.userAgent ?? ''
+  // iPadOS reports itself as a Mac; its touch points give it away
   if (/macintosh/i.test(ua) && (navigator.maxTouchPoints ?? 0) > 1) return 'ios'
   return platformOf(ua)
 }
@@ -35,15 +35,9 @@ export function setPlatform(name?: PlatformName): void {
 /** Web apps have no package of their own: the installed app's identifier stands in. */
 const WEB_APP_ID = 'com.velora.scm'
 
-let packageName = WEB_APP_ID
-
-/** The package name of the running app (a native shell reports its own). */
+/** The package name of the running app. */
 export function getPackageName(): string {
-  return packageName
-}
-
-export function setPackageName(name: string): void {
-  packageName = name || WEB_APP_ID
+  return WEB_APP_ID
 }
 
 export const isSupported = Object.freeze({

@@ -68,4 +68,11 @@ describe('openDocument', () => {
     await expect(openDocument(url)).resolves.toBe(opened)
     expect(fake.opened).toEqual(opened ? [url] : [])
   })
+
+  it('hands a document to the browser in a tab without a handle on the app', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await expect(openDocument('https://oss.example.com/a.pdf')).resolves.toBe(true)
+    expect(open).toHaveBeenCalledWith('https://oss.example.com/a.pdf', '_blank', expect.stringContaining('noopener'))
+    open.mockRestore()
+  })
 })

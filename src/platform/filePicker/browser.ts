@@ -1,3 +1,4 @@
+import { openExternal } from '../device'
 import type { FilePickerPort, PickOptions, UploadRequest } from './types'
 
 const DEFAULT_TIMEOUT = 60000
@@ -52,17 +53,6 @@ export const browserFilePicker: FilePickerPort = {
     })
     return { status: response.status, body: await response.text().catch(() => '') }
   },
-  async openDocument(url) {
-    // The browser downloads the file and shows it with its own viewer, in a tab that gets no
-    // handle on the app's window.
-    const link = document.createElement('a')
-    link.href = url
-    link.target = '_blank'
-    link.rel = 'noopener noreferrer'
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    return true
-  },
+  // the browser downloads the file and shows it with its own viewer
+  openDocument: async (url) => openExternal(url),
 }

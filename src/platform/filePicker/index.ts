@@ -7,7 +7,7 @@ import type { FilePickerPort, PickOptions, UploadRequest, UploadResult } from '.
 import { isWebUrl } from './webUrl'
 
 export type { FilePickerPort, PickOptions, UploadRequest, UploadResult } from './types'
-export { isWebUrl } from './webUrl'
+export { isSecureWebUrl, isWebUrl } from './webUrl'
 
 let port: FilePickerPort = browserFilePicker
 

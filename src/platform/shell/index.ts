@@ -1,5 +1,5 @@
 export type { RouteRecord, RouteOptions, TabBarConfig, TabItem, PageQuery, ShellConfig, NavigateResult } from './types'
-export { pageUrl, parseUrl } from './url'
+export { pageUrl, parseUrl, queryText } from './url'
 export {
   startShell,
   navigateTo,

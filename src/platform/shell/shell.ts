@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, shallowRef, ref, type Ref } from 'vue'
+import { computed, reactive, shallowReactive, shallowRef, ref, type Ref } from 'vue'
 import type { NavigateResult, PageQuery, RouteRecord, ShellConfig } from './types'
 import * as model from './stack'
 import type { PageEntry, Transition } from './stack'
@@ -20,12 +20,13 @@ export interface PageInstance {
 }
 
 const state = model.createStackState()
-let config: ShellConfig | null = null
 const routeMap = new Map<string, RouteRecord>()
 
 /** The pages to render, in mount order; only the top one is visible. */
 export const alive = shallowReactive<PageInstance[]>([])
 export const topId = ref(0)
+/** The route of the page on top, for the bars around it. */
+export const topRoute = computed(() => alive.find((page) => page.entry.id === topId.value)?.route)
 export const tabVisible = reactive<boolean[]>([])
 export const navLoading = ref(false)
 /** How many pages the stack holds. */
@@ -115,7 +116,7 @@ type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 function resolve(verb: Verb, url: string): { ok: true; path: string; query: PageQuery } | { ok: false; result: NavigateResult } {
   const fail = (why: string) => ({ ok: false as const, result: { errMsg: `${verb}:fail ${why}` } })
-  if (!config) return fail('the shell is not started')
+  if (!shellConfig.value) return fail('the shell is not started')
   if (typeof url !== 'string' || !url.startsWith('/')) return fail(`url "${String(url)}" must begin with "/"`)
   const { path, query } = parseUrl(url)
   const route = routeMap.get(path)
@@ -233,7 +234,6 @@ function onPopState(): void {
 
 /** Registers the routes and opens the entry page. */
 export function startShell(shell: ShellConfig): void {
-  config = shell
   shellConfig.value = shell
   routeMap.clear()
   for (const route of shell.routes) routeMap.set(route.path, route)

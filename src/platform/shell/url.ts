@@ -2,15 +2,21 @@ import type { PageQuery } from './types'
 
 type QueryValue = string | number | boolean | null | undefined
 
-/** Builds "/path?key=value" with every key and value percent-encoded. */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
-  const base = '/' + path.replace(/^\/+/, '')
+/** "key=value&…" with every key and value percent-encoded; absent values left out, null sent empty. */
+export function queryText(query: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
   }
-  return parts.length ? `${base}?${parts.join('&')}` : base
+  return parts.join('&')
+}
+
+/** Builds "/path?key=value" with every key and value percent-encoded. */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const base = '/' + path.replace(/^\/+/, '')
+  const text = queryText(query)
+  return text ? `${base}?${text}` : base
 }
 
 function decode(text: string): string {

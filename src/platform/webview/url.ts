@@ -1,17 +1,12 @@
+import { isWebUrl } from '../filePicker/webUrl'
+
 /**
  * The address a web view may show: an absolute http(s) address, as the URL parser writes it, or
  * null for anything else (another scheme such as javascript: or file:, a relative path, text
  * that is no address at all).
  */
 export function webViewAddress(raw: unknown): string | null {
-  if (typeof raw !== 'string' || raw.trim() === '') return null
-  let url: URL
-  try {
-    url = new URL(raw.trim())
-  } catch {
-    return null
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  return isWebUrl(raw) ? new URL(raw).href : null
 }
 
 /** What a log line may say about a refused address: its scheme only, never its query or path. */

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, PageQuery, RecordPage } from '../request/types'
+import { pageOf, succeeded } from '../request/narrow'
 import { showToast } from '@/platform/ui'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/shell/lifecycle'
 import { hideNavigationBarLoading, showNavigationBarLoading, stopPullDownRefresh } from '@/platform/shell/shell'
@@ -34,11 +35,6 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>
 }
 
-const asNumber = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * The behaviour of every paged list: page 1 of 10 on opening, on pull-down and on the reload
  * event; the next page at the bottom; "暂无更多数据" after the last page. The page number moves
@@ -66,11 +62,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function ask(page: number): Promise<Answer | null> {
     try {
       const reply = await options.fetch({ current: page, size })
-      if (!reply || Number(reply.code) !== 200) return null
-      const data: Partial<RecordPage<unknown>> = reply.data && typeof reply.data === 'object' ? reply.data : {}
-      const records = Array.isArray(data.records) ? data.records : []
+      if (!succeeded(reply)) return null
+      const { records, pages, total } = pageOf<unknown>(reply.data)
       const rows = options.map ? records.map(options.map) : (records as T[])
-      return { rows, pages: asNumber(data.pages), total: asNumber(data.total) }
+      return { rows, pages, total }
     } catch (error) {
       // a failed request or a row the narrowing could not read leaves the list as it was
       console.error('[list] page request failed', error)

@@ -6,6 +6,7 @@ import { zl } from '@/zl'
 import { redact } from '@/zl/helpers/redact'
 import type { SmsCodeForm, SmsType } from '@/zl/request/api/user'
 import type { ApiReply } from '@/zl/request/types'
+import { succeeded } from '@/zl/request/narrow'
 
 /** How long the code button waits before it can ask again. */
 export const SMS_CODE_SECONDS = 120
@@ -100,7 +101,7 @@ export function useSmsCode(options: UseSmsCodeOptions): SmsCode {
       showLoading({ title: '正在获取验证码' })
       const reply = await pending
       hideLoading()
-      if (Number(reply?.code) !== 200) {
+      if (!succeeded(reply)) {
         showToast({ title: (typeof reply?.msg === 'string' && reply.msg) || '验证码发送失败，请稍后再试', icon: 'none' })
         return false
       }

@@ -10,7 +10,7 @@ import { getRoute, navigateTo } from '@/platform/shell/shell'
 import { pageUrl } from '@/platform/shell/url'
 import { settings } from '@/zl/config/settings'
 import { PUSH_BOUND_KEY, PUSH_CID_KEY, isSignedIn } from '@/zl/session'
-import { isRecord, text } from '@/zl/request/narrow'
+import { isRecord, text, succeeded } from '@/zl/request/narrow'
 import { zl } from '@/zl'
 
 export type PushKind = 'click' | 'receive'
@@ -191,7 +191,7 @@ export async function passCid(cid: string): Promise<boolean> {
   if (!cid) return false
   try {
     const reply = await zl.$api.push.bind({ code: settings.pushCode, openID: cid })
-    if (Number(reply?.code) !== 200) return false
+    if (!succeeded(reply)) return false
     setStorageSync(PUSH_BOUND_KEY, true)
     return true
   } catch {

@@ -19,11 +19,6 @@ export function removeIds<T = unknown>(url: string, ids: Id | readonly Id[]): Pr
   return request<T>({ url, method: 'POST', params: { ids } })
 }
 
-/** A text pasted into a path: it stays one path segment, whatever characters it holds. */
-export function pathSegment(value: Id): string {
-  return encodeURIComponent(String(value))
-}
-
 /** A path of several segments ("personapply/apply"), each encoded; empty segments dropped. */
 export function pathSegments(value: string): string {
   return String(value)

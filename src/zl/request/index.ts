@@ -3,6 +3,7 @@ import { appConfig } from '@/zl/config/app'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getToken, handleUnauthorized, isSignedIn } from '@/zl/session'
 import { redact } from '@/zl/helpers/redact'
+import { isRecord } from './narrow'
 import { appendQuery, formBody, serializeQuery, wellFormed } from './query'
 import type { ApiReply, RequestCustom, RequestDescription } from './types'
 
@@ -69,9 +70,6 @@ function closeLoading(): void {
 function toast(title: string): void {
   showToast({ title, icon: 'none', mask: true })
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function failure<T>(code: number, msg: string): ApiReply<T> {
   return { code, msg, data: null as T }

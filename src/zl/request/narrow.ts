@@ -5,10 +5,15 @@ import type { ApiReply, RecordPage } from './types'
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
+/** A reply with code 200 (a code sent as text included): the one test of success. */
+export function succeeded<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> & { code: 200 } {
+  return Number(reply?.code) === 200
+}
+
 /** A successful reply's `data` passed through `narrow`; other replies are handed on as they are. */
 export async function narrowed<R, T>(reply: Promise<ApiReply<R>>, narrow: (data: unknown) => T): Promise<ApiReply<T>> {
   const settled = await reply
-  if (Number(settled?.code) !== 200) return settled as unknown as ApiReply<T>
+  if (!succeeded(settled)) return settled as unknown as ApiReply<T>
   return { ...settled, data: narrow(settled.data) }
 }
 
@@ -35,4 +40,12 @@ export function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'bigint') return String(value)
   return ''
+}
+
+/** A record whose `id` is read as text; every other field is kept as sent. */
+export const withTextId = (row: Record<string, unknown>): { id: string; [field: string]: unknown } => ({ ...row, id: text(row.id) })
+
+/** A list of records kept as sent; entries that are no records are dropped. */
+export function rowsOf<T>(value: unknown): T[] {
+  return listOf(value, (row) => row as T)
 }

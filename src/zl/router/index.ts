@@ -1,5 +1,7 @@
 import { routes } from '@/zl/config/routes'
 import { isTabPath, navigateTo, redirectTo, switchTab } from '@/platform/shell'
+import { queryText } from '@/platform/shell/url'
+import { isRecord } from '@/zl/request/narrow'
 
 export type RouteParams = Record<string, unknown>
 
@@ -29,18 +31,9 @@ export const routeTable: ReadonlyMap<string, RouteEntry> = new Map(
 // No route has this path, so a web address ends in the "not found" line and opens nothing.
 const WEB_VIEW_PATH = '/pages/public/webview'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** "key=value" pairs joined by "&", keys and values percent-encoded; an undefined value is left out, null sent empty. */
 export function paramsToQuery(params: RouteParams | null | undefined): string {
-  if (!isRecord(params)) return ''
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
-  }
-  return pairs.join('&')
+  return isRecord(params) ? queryText(params) : ''
 }
 
 function splitText(target: string): { path: string; query: string } {

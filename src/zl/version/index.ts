@@ -4,9 +4,11 @@
  */
 import { ref, type Ref } from 'vue'
 import { getPackageName, getPlatform, type PlatformName } from '@/platform/device'
+import { isSecureWebUrl } from '@/platform/filePicker/webUrl'
 import { appConfig } from '@/zl/config/app'
 import { zl } from '@/zl'
 import type { VersionInfo, VersionQuery } from '@/zl/request/api/version'
+import { succeeded } from '@/zl/request/narrow'
 
 export type { VersionInfo, VersionQuery } from '@/zl/request/api/version'
 
@@ -56,7 +58,7 @@ export async function fetchUpdateOffer(platform?: PlatformName): Promise<UpdateO
   const { body, device } = versionClient(platform)
   try {
     const reply = await zl.$api.version.check(body)
-    if (Number(reply?.code) !== 200) return null
+    if (!succeeded(reply)) return null
     return reply.data ? toUpdateOffer(reply.data, device) : null
   } catch {
     return null
@@ -87,19 +89,10 @@ export function useUpdateOffer(): { offer: Ref<UpdateOffer | null>; checkAppVers
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
 /**
  * Whether a download address from the server may be opened: https, or http only on the local
  * machine (the gateway stand-in).
  */
 export function isDownloadAddress(url: string): boolean {
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.protocol === 'https:') return true
-  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)
+  return isSecureWebUrl(url)
 }

@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { defaultOptions } from '../../../gateway/config'
+import { defaultOptions, TENANT_ID } from '../../../gateway/config'
 import type { FaultRule, PushBinding, RequestLogEntry, SmsCodeRecord, VersionOffer } from '../../../gateway/types'
 import { accounts, type AccountRole, type DemoUser } from './fixtures'
 
@@ -29,7 +29,8 @@ export interface SignInStorage {
 }
 
 const { clientId, clientSecret } = defaultOptions()
-const clientHeader = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`
+/** the app's Basic client header, for calls a test makes to the gateway itself */
+export const clientHeader = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`
 
 export const gatewayBaseUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 4789}`
 
@@ -116,7 +117,7 @@ export class GatewayControl {
     const form = new URLSearchParams({
       username: user.username,
       password: createHash('md5').update(user.password).digest('hex'),
-      tenantId: '666666',
+      tenantId: TENANT_ID,
       grant_type: 'password',
       scope: 'all',
     })

@@ -3,8 +3,7 @@ import { showToast } from '@/platform/ui'
 import { LOGIN_PAGE } from '@/zl/session'
 import type { ApiReply } from '@/zl/request/types'
 
-/** True for a reply with code 200 (a code sent as text included). */
-export const succeeded = (reply: ApiReply<unknown> | null | undefined): boolean => Number(reply?.code) === 200
+export { succeeded } from '@/zl/request/narrow'
 
 /** The reply's message, or the page's own when the gateway sent none. */
 export const replyMessage = (reply: ApiReply<unknown> | null | undefined, fallback: string): string =>
@@ -12,6 +11,12 @@ export const replyMessage = (reply: ApiReply<unknown> | null | undefined, fallba
 
 /** The toasts of the account pages show their text alone. */
 export const say = (title: string): void => showToast({ title, icon: 'none' })
+
+/** Signing in, registering and asking a code wait for the agreement tick; an unticked box is told. */
+export function mustAgree(ticked: boolean): boolean {
+  if (!ticked) say('请勾选同意用户协议和隐私政策！')
+  return ticked
+}
 
 /** Back to signing in: the page stack is emptied and the sign-in page opened. */
 export const restartAtLogin = (): void => {

@@ -5,6 +5,8 @@ const triggers: FieldValidateTrigger[] = ['onBlur', 'onChange', 'onSubmit']
 
 const required = (message: string): FieldRule => ({ required: true, message, trigger: triggers })
 
+export const usernameRules: FieldRule[] = [required('请输入用户名')]
+
 export const phoneRules: FieldRule[] = [required('请输入手机号')]
 
 export const codeRules: FieldRule[] = [required('请输入验证码')]

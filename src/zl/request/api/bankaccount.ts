@@ -1,5 +1,5 @@
 import { get, post, removeIds, type Id } from '../call'
-import { isRecord, listOf, narrowed, recordOr, text } from '../narrow'
+import { listOf, narrowed, recordOr, text } from '../narrow'
 
 /** A stored bank account of a person or a company. */
 export interface BankCard {
@@ -31,7 +31,7 @@ export function toBankCard(row: Record<string, unknown>): BankCard {
 }
 
 export const bankCardList = (data: unknown): BankCard[] => listOf(data, toBankCard)
-export const bankCardOrNull = (data: unknown): BankCard | null => (isRecord(data) ? recordOr(data, toBankCard) : null)
+export const bankCardOrNull = (data: unknown): BankCard | null => recordOr(data, toBankCard)
 
 export const bankaccount = {
   /** The accounts of one owner ({`connectId`}), a plain list. */

@@ -1,5 +1,5 @@
 import { get, post, removeIds, type Id } from '../call'
-import { listOf, narrowed, pageOf, recordOr, text } from '../narrow'
+import { narrowed, pageOf, recordOr, rowsOf, text } from '../narrow'
 import type { QueryParams } from '../types'
 import type { MonthlyCheck, MonthlyCheckCounts, MonthlyCheckItem, MonthlyCheckQuery } from './checkmonthly.types'
 
@@ -8,11 +8,11 @@ export type * from './checkmonthly.types'
 export const toMonthlyCheck = (row: Record<string, unknown>): MonthlyCheck => ({
   ...row,
   id: text(row.id),
-  itemList: listOf(row.itemList, (item) => item as MonthlyCheckItem),
+  itemList: rowsOf<MonthlyCheckItem>(row.itemList),
 })
 
 export const monthlyCheckPage = (data: unknown) => pageOf(data, toMonthlyCheck)
-export const monthlyCheckOrNull = (data: unknown): MonthlyCheck | null => recordOr(data, toMonthlyCheck)
+const monthlyCheckOrNull = (data: unknown): MonthlyCheck | null => recordOr(data, toMonthlyCheck)
 
 /** Monthly vehicle safety checks and their follow-up repair. */
 export const checkmonthly = {

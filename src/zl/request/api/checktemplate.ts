@@ -1,5 +1,5 @@
 import { get, type Id } from '../call'
-import { listOf, narrowed, pageOf, recordOr, text } from '../narrow'
+import { narrowed, pageOf, recordOr, rowsOf, text } from '../narrow'
 import type { ListQuery, QueryParams } from '../types'
 
 /** One item of a checklist, as the template gives it and as a saved inspection stores it. */
@@ -37,7 +37,7 @@ export interface TemplateQuery {
 const toTemplate = (row: Record<string, unknown>): CheckTemplate => ({
   ...row,
   id: text(row.id),
-  itemList: listOf(row.itemList, (item) => item as InspectionItem),
+  itemList: rowsOf<InspectionItem>(row.itemList),
 })
 
 /** Check templates; `queryTemplate` gives the checklist of the inspection before loading. */

@@ -1,11 +1,10 @@
 import { get, type Id } from '../call'
-import { narrowed } from '../narrow'
-import { bankCardList } from './bankaccount'
+import { bankaccount } from './bankaccount'
 
 export type DepositApplication = Record<string, unknown>
 
 export const depositapply = {
   getDetailInfo: <R = DepositApplication>(id: Id) => get<R>('/zlscm-system/depositapply/info', { id }),
   /** The bank accounts of one owner ({`connectId`}), by the same path as those of `bankaccount`. */
-  getSelect: (query: { connectId: Id } & object) => narrowed(get('/zlscm-system/bankaccount/select', query), bankCardList),
+  getSelect: bankaccount.getSelect,
 }

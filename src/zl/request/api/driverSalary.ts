@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { listOf, narrowed, pageOf, recordOr, text } from '../narrow'
+import { narrowed, pageOf, recordOr, rowsOf, text } from '../narrow'
 import type { QueryParams } from '../types'
 import type {
   DriverSalaryQuery,
@@ -21,14 +21,8 @@ export type * from './driverSalary.types'
 const toStatement = (row: Record<string, unknown>): DriverSalaryRecord => ({
   ...row,
   id: text(row.id),
-  items: listOf(row.items, (item) => item as WageItem),
+  items: rowsOf<WageItem>(row.items),
 })
-
-/** A plain list of rows, each kept as sent. */
-const rows =
-  <T>() =>
-  (data: unknown): T[] =>
-    listOf(data, (row) => row as T)
 
 /** Driver salary statements with their breakdown lists, confirmation and rejection. */
 export const driverSalary = {
@@ -37,17 +31,17 @@ export const driverSalary = {
   detail: (id: Id) => narrowed(get('/zlscm-system/app/driver-salary/detail', { id }), (data) => recordOr(data, toStatement)),
   /** The reimbursed fees of a driver's vehicle and month. */
   driverCostOtherFee: (driverId: Id, vehicleId: Id, month: string) =>
-    narrowed(get('/zlscm-system/app/driver-salary/cost/other-fee', { driverId, vehicleId, month }), rows<SalaryOtherFeeRow>()),
+    narrowed(get('/zlscm-system/app/driver-salary/cost/other-fee', { driverId, vehicleId, month }), rowsOf<SalaryOtherFeeRow>),
   /** The fuel rows of a statement. */
   driverOilRewardPunish: (id: Id, driverId: Id, vehicleId: Id, month: string) =>
-    narrowed(get('/zlscm-system/app/driver-salary/oil/reward-punish', { id, driverId, vehicleId, month }), rows<SalaryFuelRow>()),
+    narrowed(get('/zlscm-system/app/driver-salary/oil/reward-punish', { id, driverId, vehicleId, month }), rowsOf<SalaryFuelRow>),
   /** The statement record as loaded, with the fields the statement page adds. */
   affirm: (statement: DriverSalaryRecord) => post('/zlscm-system/app/driver-salary/affirm', statement),
   reject: (rejection: DriverSalaryRejection) => post('/zlscm-system/app/driver-salary/reject', rejection),
   byVehicleDriver: (query: SalaryWaybillQuery) =>
-    narrowed(get('/zlscm-tms/order-mileage/by-vehicle-driver', query), rows<SalaryWaybillRow>()),
+    narrowed(get('/zlscm-tms/order-mileage/by-vehicle-driver', query), rowsOf<SalaryWaybillRow>),
   getCalculateList: (query: SalaryRefuelQuery) =>
-    narrowed(get('/zlscm-system/oilorderitem/calculate/list', query), rows<SalaryRefuelRow>()),
+    narrowed(get('/zlscm-system/oilorderitem/calculate/list', query), rowsOf<SalaryRefuelRow>),
   getOrderCostItemToSalary: (query: SalaryFeeQuery) =>
-    narrowed(get('/zlscm-tms/order-cost-item/other-to-salary', query), rows<SalaryFeeRow>()),
+    narrowed(get('/zlscm-tms/order-cost-item/other-to-salary', query), rowsOf<SalaryFeeRow>),
 }

@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { narrowed, pageOf, recordOr, text } from '../narrow'
+import { narrowed, pageOf, recordOr, withTextId } from '../narrow'
 import type { PageQuery, QueryParams } from '../types'
 
 type Amount = number | string
@@ -53,13 +53,11 @@ export interface EmployeeSalaryTask {
   handleType: '1' | '3'
 }
 
-const toStatement = (row: Record<string, unknown>): EmployeeSalaryRecord => ({ ...row, id: text(row.id) })
-
 /** Employee salary statements. */
 export const employeeSalary = {
   selectPage: (query: EmployeeSalaryQuery & QueryParams) =>
-    narrowed(get('/zlscm-system/app/employeesalary/page', query), (data) => pageOf(data, toStatement)),
-  detail: (id: Id) => narrowed(get('/zlscm-system/app/employeesalary/detail', { id }), (data) => recordOr(data, toStatement)),
+    narrowed(get('/zlscm-system/app/employeesalary/page', query), (data) => pageOf<EmployeeSalaryRecord>(data, withTextId)),
+  detail: (id: Id) => narrowed(get('/zlscm-system/app/employeesalary/detail', { id }), (data) => recordOr<EmployeeSalaryRecord>(data, withTextId)),
   /** The task handling of a statement, always to this one path. */
   handleTask: (task: EmployeeSalaryTask) => post('/zlscm-system/employeesalary/handle-task', task),
 }

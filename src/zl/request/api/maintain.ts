@@ -1,5 +1,5 @@
 import { get, post, removeIds, type Id } from '../call'
-import { narrowed, pageOf, recordOr, text } from '../narrow'
+import { narrowed, pageOf, recordOr, withTextId } from '../narrow'
 import type { PageQuery, QueryParams } from '../types'
 
 /** A maintenance application and, later, its repair. Codes are texts of digits. */
@@ -50,13 +50,11 @@ export interface MaintainQuery extends PageQuery {
   maintainState?: number
 }
 
-const toMaintainRecord = (row: Record<string, unknown>): MaintainRecord => ({ ...row, id: text(row.id) })
-
 /** Maintenance applications and repair records. */
 export const maintain = {
   getList: (query: MaintainQuery & QueryParams) =>
-    narrowed(get('/zlscm-system/app/maintain/page', query), (data) => pageOf(data, toMaintainRecord)),
-  getDetail: (id: Id) => narrowed(get('/zlscm-system/app/maintain/detail', { id }), (data) => recordOr(data, toMaintainRecord)),
+    narrowed(get('/zlscm-system/app/maintain/page', query), (data) => pageOf<MaintainRecord>(data, withTextId)),
+  getDetail: (id: Id) => narrowed(get('/zlscm-system/app/maintain/detail', { id }), (data) => recordOr<MaintainRecord>(data, withTextId)),
   add: (record: MaintainRecord) => post('/zlscm-system/app/maintain/save', record),
   update: (record: MaintainRecord) => post('/zlscm-system/app/maintain/update', record),
   /** The whole record with its repair fields and both photo lists. */

@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { narrowed, pageOf, text } from '../narrow'
+import { narrowed, pageOf, withTextId } from '../narrow'
 import type { ListQuery } from '../types'
 
 /** A monthly fuel carry-over entry. `status` (`OilEditTab`): 0 open, 1 handled, 2 rejected. */
@@ -29,9 +29,7 @@ export interface OilEditForm {
 /** Monthly fuel carry-over entries. */
 export const oilEdit = {
   getList: (query: ListQuery) =>
-    narrowed(get('/zlscm-system/app/vms/driver-oil/page', query), (data) =>
-      pageOf(data, (row): OilEditEntry => ({ ...row, id: text(row.id) })),
-    ),
+    narrowed(get('/zlscm-system/app/vms/driver-oil/page', query), (data) => pageOf<OilEditEntry>(data, withTextId)),
   save: (form: OilEditForm) => post('/zlscm-system/app/vms/driver-oil/submit', form),
   update: (form: OilEditForm & { id: Id }) => post('/zlscm-system/app/vms/driver-oil/update', form),
 }

@@ -1,5 +1,5 @@
 import { get, type Id } from '../call'
-import { narrowed, recordOr, text } from '../narrow'
+import { narrowed, recordOr, withTextId } from '../narrow'
 
 /** A refuel unit price of an oil card's supplier, under approval. Shown as sent. */
 export interface UnitPriceRecord {
@@ -28,15 +28,12 @@ export interface OilCardDetail {
   [field: string]: unknown
 }
 
-const toUnitPrice = (row: Record<string, unknown>): UnitPriceRecord => ({ ...row, id: text(row.id) })
-const toOilCard = (row: Record<string, unknown>): OilCardDetail => ({ ...row, id: text(row.id) })
-
 /** Both are read in the background of a page that is already showing, without the loading indicator. */
 export const oilUnitPrice = {
   getDetail: (id: Id) =>
     narrowed(get('/zlscm-system/oilintervalunitprice/detail', { id }, { showLoading: false }), (data) =>
-      recordOr(data, toUnitPrice),
+      recordOr<UnitPriceRecord>(data, withTextId),
     ),
   getCardDetail: (id: Id) =>
-    narrowed(get('/zlscm-system/vms/oilcard/detail', { id }, { showLoading: false }), (data) => recordOr(data, toOilCard)),
+    narrowed(get('/zlscm-system/vms/oilcard/detail', { id }, { showLoading: false }), (data) => recordOr<OilCardDetail>(data, withTextId)),
 }

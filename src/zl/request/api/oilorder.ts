@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { listOf, narrowed, pageOf, recordOr, text } from '../narrow'
+import { listOf, narrowed, pageOf, recordOr, text, withTextId } from '../narrow'
 import type { ListQuery, QueryParams } from '../types'
 import type { OpenedRefuelOrder, RefuelForm, RefuelListQuery, RefuelOrder, RefuelQr, RefuelSummary, RefuelWriteOff } from './oilorder.types'
 
@@ -13,7 +13,7 @@ const toRefuelOrder = (row: Record<string, unknown>): RefuelOrder => ({
 
 const refuelOrderPage = (data: unknown) => pageOf(data, toRefuelOrder)
 
-const openedOrder = (data: unknown) => recordOr(data, (row): OpenedRefuelOrder => ({ ...row, id: text(row.id) }))
+const openedOrder = (data: unknown) => recordOr<OpenedRefuelOrder>(data, withTextId)
 
 /** Refuel orders: the driver's orders, monthly summaries, station requests, write-off and confirmation. */
 export const oilorder = {

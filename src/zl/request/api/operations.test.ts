@@ -43,6 +43,18 @@ describe('operations of unusual form', () => {
   })
 
   it.each([
+    ['42', '?ids=42'],
+    [42, '?ids=42'],
+    // an id can never add keys or leave the path
+    ['1&ids=2', '?ids=1%26ids%3D2'],
+    ['../x#y', '?ids=..%2Fx%23y'],
+  ])('removes cost item %o by posting to the remove path with %s and no body', async (id, query) => {
+    const { calls } = stubFetch()
+    await api.tms.waybillRemoveCost(id)
+    expect(sent(calls)).toEqual({ method: 'POST', path: '/zlscm-tms/order-cost-item/remove', query, body: null, bodyType: 'none' })
+  })
+
+  it.each([
     [undefined, ''],
     ['', ''],
     ['face', '?code=face'],
@@ -172,6 +184,16 @@ describe('answers narrowed where they are fetched', () => {
   ])('the bound vehicle with %s reads with text ids and a numeric state', async (_case, sent, read) => {
     stubFetch(() => json(200, { code: 200, msg: '', data: sent }))
     expect((await api.vehicleconcat.getDetail('1')).data).toEqual(read)
+  })
+
+  it.each([
+    [1, 1],
+    ['1', 0],
+    [true, 0],
+    [null, 0],
+  ])('an offered version with flgForce %j reads as %j: only the number 1 forces', async (flgForce, read) => {
+    stubFetch(() => json(200, { code: 200, msg: '', data: { versionName: '1.0.24', versionCode: '163', flgForce } }))
+    expect((await api.version.check({ client: 'x', versionCode: 162 })).data).toMatchObject({ versionCode: 163, flgForce: read })
   })
 
   it('empty data of a lookup is null', async () => {

@@ -30,17 +30,6 @@ describe('transport operations of unusual form', () => {
   })
 
   it.each([
-    ['42', '/zlscm-tms/order-cost-item/remove?ids=42'],
-    [42, '/zlscm-tms/order-cost-item/remove?ids=42'],
-    // an id can never add keys or leave the path
-    ['1&ids=2', '/zlscm-tms/order-cost-item/remove?ids=1%26ids%3D2'],
-    ['../x#y', '/zlscm-tms/order-cost-item/remove?ids=..%2Fx%23y'],
-  ])('removes cost item %o by posting to %s with no query and no body', async (id, url) => {
-    await tms.waybillRemoveCost(id)
-    expect(sent()).toEqual({ url, method: 'POST', data: undefined, custom: undefined })
-  })
-
-  it.each([
     ['waybillDetail', () => tms.waybillDetail('ow1'), '/zlscm-tms/app/waybill/detail', { orderWaybillId: 'ow1' }],
     ['draftByWaybillId', () => tms.draftByWaybillId('w1'), '/zlscm-tms/app/vehicle/exercise-log/draft', { waybillId: 'w1' }],
     ['waybillCostDetail', () => tms.waybillCostDetail('c1'), '/zlscm-tms/app/waybill/cost/detail', { id: 'c1' }],

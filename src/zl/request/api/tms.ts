@@ -1,6 +1,6 @@
 import { request } from '../index'
-import { get, pathSegment, post, type Id } from '../call'
-import { isRecord, listOf, narrowed, pageOf, recordOr, text } from '../narrow'
+import { get, post, removeIds, type Id } from '../call'
+import { isRecord, listOf, narrowed, pageOf, recordOr, rowsOf, text, withTextId } from '../narrow'
 import type { ApiReply, QueryParams } from '../types'
 import type {
   ContractDocument,
@@ -24,22 +24,18 @@ import type {
 
 export type * from './tms.types'
 
-const toOrderWaybill = (row: Record<string, unknown>): OrderWaybill => ({ ...row, id: text(row.id) })
-
 const toWaybillCard = (row: Record<string, unknown>): WaybillCard => ({
   ...row,
-  orderWaybillList: listOf(row.orderWaybillList, toOrderWaybill),
+  orderWaybillList: listOf<OrderWaybill>(row.orderWaybillList, withTextId),
 })
-
-const toCostItem = (row: Record<string, unknown>): CostItem => ({ ...row, id: text(row.id) })
 
 const toWaybillDetail = (row: Record<string, unknown>): WaybillDetail => ({
   ...row,
   waybillId: text(row.waybillId),
   orderWaybillId: text(row.orderWaybillId),
   contractVO: isRecord(row.contractVO) ? row.contractVO : null,
-  orderWaybillList: listOf(row.orderWaybillList, toOrderWaybill),
-  orderCostItemList: listOf(row.orderCostItemList, toCostItem),
+  orderWaybillList: listOf<OrderWaybill>(row.orderWaybillList, withTextId),
+  orderCostItemList: listOf<CostItem>(row.orderCostItemList, withTextId),
 })
 
 const toValidateCarRow = (row: Record<string, unknown>): ValidateCarRow => ({
@@ -70,11 +66,11 @@ export const tms = {
   startProcess: (answer: FreightAnswer) => post('/zlscm-tms/app/waybill/cost/startProcess', answer),
   mileageDriverReject: (answer: FreightAnswer) => post('/zlscm-tms/app/waybill/cost/driver/reject', answer),
   waybillSaveCost: (item: Partial<CostItem>) => post('/zlscm-tms/app/waybill/cost/save', item),
-  /** The cost item's id travels in the path text, so it is encoded to stay one value. */
-  waybillRemoveCost: (id: Id) => post(`/zlscm-tms/order-cost-item/remove?ids=${pathSegment(id)}`),
+  /** The cost item's id is encoded, so it stays one value of `ids`. */
+  waybillRemoveCost: (id: Id) => removeIds('/zlscm-tms/order-cost-item/remove', id),
   waybillEditCost: (item: Partial<CostItem>) => post('/zlscm-tms/order-cost-item/update', item),
   waybillCostDetail: (id: Id) =>
-    narrowed(get('/zlscm-tms/app/waybill/cost/detail', { id }), (data) => recordOr(data, toCostItem)),
+    narrowed(get('/zlscm-tms/app/waybill/cost/detail', { id }), (data) => recordOr<CostItem>(data, withTextId)),
   warningLogSave: (report: ExceptionReport) => post('/zlscm-tms/app/waybill/warning-log/save', report),
   validateCarPage: (query: ValidateCarQuery & QueryParams) =>
     narrowed(get('/zlscm-tms/app/waybill/validate/car/page', query), (data) => pageOf(data, toValidateCarRow)),
@@ -84,7 +80,7 @@ export const tms = {
     narrowed(get('/zlscm-tms/app/order/validate/vehicle/detail', { id }), (data) => recordOr(data, toValidateCarRecord)),
   /** The mileage rows of a driver's month ({`month`, `vehicleId`, `personId`}), a plain list. */
   getWaybillMileageList: (query: MileageQuery) =>
-    narrowed(get('/zlscm-tms/app/waybill/mileage/list/by-vehicle-driver', query), (data) => listOf(data, (row) => row as MileageRow)),
+    narrowed(get('/zlscm-tms/app/waybill/mileage/list/by-vehicle-driver', query), rowsOf<MileageRow>),
   /** The days of the driving log that was saved without submitting. */
   draftByWaybillId: (waybillId: Id) =>
     narrowed(get('/zlscm-tms/app/vehicle/exercise-log/draft', { waybillId }), (data) => listOf<DrivingLogDay>(data, toDrivingLogDay)),

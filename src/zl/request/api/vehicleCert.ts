@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { narrowed, recordOr, text } from '../narrow'
+import { narrowed, recordOr, text, withTextId } from '../narrow'
 
 /** The credential ids of a vehicle's or trailer's papers; each absent while no such paper exists. */
 export interface VehiclePaperIds {
@@ -47,7 +47,5 @@ export const vehicleCert = {
     ),
   /** By a credential id. */
   getCertDetail: (id: Id) =>
-    narrowed(get('/zlscm-system/cert/detail', { id }), (data) =>
-      recordOr(data, (row): CertRecord => ({ ...row, id: text(row.id) })),
-    ),
+    narrowed(get('/zlscm-system/cert/detail', { id }), (data) => recordOr<CertRecord>(data, withTextId)),
 }

@@ -23,7 +23,8 @@ const toVersionInfo = (row: Record<string, unknown>): VersionInfo => ({
   versionName: text(row.versionName),
   versionCode: Number(row.versionCode) || 0,
   versionRemark: text(row.versionRemark),
-  flgForce: Number(row.flgForce) || 0,
+  // only the number 1 forces the update: a text or a flag is no such number
+  flgForce: typeof row.flgForce === 'number' ? row.flgForce : 0,
   download: text(row.download),
 })
 

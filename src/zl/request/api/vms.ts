@@ -1,5 +1,5 @@
 import { get, post, type Id } from '../call'
-import { listOf, narrowed, recordOr, text } from '../narrow'
+import { listOf, narrowed, recordOr, withTextId } from '../narrow'
 import type { ListQuery, QueryParams, RecordPage } from '../types'
 
 export interface OilCard {
@@ -35,7 +35,7 @@ export const vms = {
   /** `data` is null when the driver has no vehicle. */
   detailByDriver: (driverId: Id) =>
     narrowed(get('/zlscm-system/app/vms/vehicledriver/detail-by-driver', { driverId }), (data) =>
-      recordOr(data, (row): DriverVehicle => ({ ...row, id: text(row.id) })),
+      recordOr<DriverVehicle>(data, withTextId),
     ),
   /** Files a vehicle return. */
   stop: (record: Record<string, unknown>) => post('/zlscm-system/personapply/apply/leaves', record),

@@ -1,0 +1,45 @@
+import { ref, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+
+export interface FormPostOptions {
+  /** runs first at each tap; false stops the post (the page has already told the user why) */
+  allow?: () => boolean
+}
+
+export interface FormPost {
+  /** bound to the page's `van-form` */
+  formRef: Ref<FormInstance | undefined>
+  /** a post is on its way: the button shows its loading text */
+  busy: Readonly<Ref<boolean>>
+  /**
+   * The tap on the form's button: nothing while a post is pending, when `allow` says no or when
+   * a rule fails (its message shows under its field); else `post` runs, and `answered` gets its
+   * reply once the button is free again.
+   */
+  submit: <T>(post: () => Promise<T>, answered?: (reply: T) => unknown) => Promise<void>
+}
+
+/** The one-post-at-a-time submit of the account forms. */
+export function useFormPost(options: FormPostOptions = {}): FormPost {
+  const formRef = ref<FormInstance>()
+  const busy = ref(false)
+
+  async function submit<T>(post: () => Promise<T>, answered?: (reply: T) => unknown): Promise<void> {
+    if (busy.value || (options.allow && !options.allow())) return
+    try {
+      await formRef.value?.validate()
+    } catch {
+      return
+    }
+    busy.value = true
+    let reply: T
+    try {
+      reply = await post()
+    } finally {
+      busy.value = false
+    }
+    await answered?.(reply)
+  }
+
+  return { formRef, busy, submit }
+}
