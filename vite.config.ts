@@ -16,6 +16,8 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    // ZL_DIST lets several builds (e.g. parallel local browser runs) keep apart
+    outDir: process.env.ZL_DIST ?? 'dist',
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,

@@ -27,8 +27,8 @@ const main = async (): Promise<void> => {
   const root = fileURLToPath(new URL('..', import.meta.url))
   const { app } = await createGateway({
     test: flags.test,
-    staticDir: flags.apiOnly ? null : `${root}dist`,
-    harnessDir: flags.apiOnly ? null : `${root}dist-harness`,
+    staticDir: flags.apiOnly ? null : (process.env.ZL_DIST ?? `${root}dist`),
+    harnessDir: flags.apiOnly ? null : (process.env.ZL_DIST_HARNESS ?? `${root}dist-harness`),
   })
   const server = serve({ fetch: app.fetch, port: flags.port, hostname: flags.host }, (info) => {
     const mode = [flags.test && 'test mode: /__gw/ control API on', flags.apiOnly && 'API only'].filter(Boolean).join(', ')

@@ -8,7 +8,7 @@ export default mergeConfig(app, {
   base: '/__harness/',
   publicDir: false,
   build: {
-    outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
+    outDir: process.env.ZL_DIST_HARNESS ?? fileURLToPath(new URL('../../dist-harness', import.meta.url)),
     emptyOutDir: true,
     manifest: false,
   },
