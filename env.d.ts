@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_ABOUT_URL?: string
   readonly VITE_ICP_URL?: string
+  readonly VITE_GEOCODER_URL?: string
   readonly VITE_DB_NAME?: string
   readonly VITE_DB_PATH?: string
 }

@@ -220,6 +220,26 @@ test.describe('the approver', () => {
     await expect(page.getByText('暂无更多数据')).toBeVisible()
     expect(await gateway.requestLog({ path: TODO_LIST })).toHaveLength(4)
   })
+
+  test('pages on when the list is jumped straight to its new end, without scrolling up between', async ({ page }) => {
+    await addExtraUsers()
+    await gateway.openSignedIn(page, reviewer)
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+    await openInbox(page)
+    const items = top(page).getByRole('button').filter({ hasText: '提交的' })
+    await expect(items).toHaveCount(10)
+    // an instant jump to the bottom, as the End key or a coalesced fling gives it
+    const jumpToEnd = () => top(page).locator('.zl-page__body').evaluate((body) => {
+      body.scrollTop = body.scrollHeight
+      body.dispatchEvent(new Event('scroll'))
+    })
+    await jumpToEnd()
+    await expect(items).toHaveCount(20)
+    await jumpToEnd()
+    await expect(items).toHaveCount(REVIEWER_TASKS)
+    await expect(top(page).getByText('暂无更多数据')).toBeVisible()
+    expect((await gateway.requestLog({ path: TODO_LIST })).map((call) => call.query.current)).toEqual(['1', '2', '3'])
+  })
 })
 
 test.describe('the workbench', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type PropType } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { bus } from '@/platform/bus'
+import { bus } from '@/zl/events'
 import type { ApiReply } from '@/zl/request'
 import Flowable from './Flowable.vue'
 import { commentTag } from './panel'

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/zl/request'
-import { bus, type BareEvent } from '@/platform/bus'
+import { bus, type BareEvent } from '@/zl/events'
 import { navigateBack } from '@/platform/shell/shell'
 import { showToast } from '@/platform/ui'
 import { succeeded } from '@/zl/request/narrow'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { bus } from '@/platform/bus'
+import { bus } from '@/zl/events'
 import { PAGE_KEY } from '@/platform/shell/lifecycle'
 import type { PageInstance } from '@/platform/shell/shell'
 import { toProcessDetail, type ProcessNode } from '@/zl/request/api/workFlow'

@@ -1,4 +1,4 @@
-export { UploadImg, type ImageItem, type ImageStatus } from './img'
+export { UploadImg, isStored, isUploading, saveImg, storedUrls, UPLOADING_MESSAGE, viewImg, type ImageItem, type ImageStatus } from './img'
 export { UploadFile, type FileItem, type FileState } from './file'
 export {
   uploadToStorage,

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { PageInstance, HookName } from './shell'
+import { getCurrentInstance, inject, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { callHook, type PageInstance, type HookName } from './shell'
 import type { PageQuery } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('zl-page')
@@ -8,6 +8,15 @@ function register(hook: HookName, fn: (arg?: PageQuery) => unknown): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
     if (import.meta.env.DEV) console.warn(`[shell] ${hook} hook used outside a page`)
+    return
+  }
+  if (hook === 'load' && page.mounted) {
+    // a piece mounted after the page has loaded (a popup, a v-if) would never see the load:
+    // it gets it at once, once it has mounted itself, with the page's query
+    if (page.closed) return
+    const late = () => callHook(page, hook, fn, { ...page.entry.query })
+    if (getCurrentInstance()) onMounted(late)
+    else late()
     return
   }
   const hooks = page.hooks[hook]
@@ -22,7 +31,10 @@ function register(hook: HookName, fn: (arg?: PageQuery) => unknown): void {
   }
 }
 
-/** The page's query, every value as text, once when the page has opened. */
+/**
+ * The page's query, every value as text, once when the page has opened; registered by a piece
+ * mounted later, once right after that piece has mounted.
+ */
 export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', (q) => fn(q ?? {}))
 /** Each time the page comes to the top, the first time right after `onLoad`. */
 export const onShow = (fn: () => unknown) => register('show', fn)

@@ -425,11 +425,11 @@ describe('pull-down and reach-bottom', () => {
     expect(take().filter((l) => l.startsWith('piece'))).toEqual(['piece show', 'piece pullDown'])
   })
 
-  function scrollTo(distanceFromBottom: number): Promise<void> {
+  function scrollTo(distanceFromBottom: number, height = 2000): Promise<void> {
     const body = topSection().find('.zl-page__body').element as HTMLElement
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: height })
     Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
-    Object.defineProperty(body, 'scrollTop', { configurable: true, value: 2000 - 600 - distanceFromBottom })
+    Object.defineProperty(body, 'scrollTop', { configurable: true, value: height - 600 - distanceFromBottom })
     body.dispatchEvent(new Event('scroll'))
     return nextTick()
   }
@@ -451,6 +451,22 @@ describe('pull-down and reach-bottom', () => {
     await scrollTo(distance + 100)
     await scrollTo(5)
     expect(bottoms()).toBe(1)
+  })
+
+  it('tells it again when the content grew and the position jumped to the new bottom without leaving it', async () => {
+    await navigateTo('/plain')
+    await settle()
+    take()
+    const bottoms = () => take().filter((l) => l.endsWith('bottom')).length
+    await scrollTo(0)
+    expect(bottoms()).toBe(1)
+    // a next page was appended; an instant jump lands at its end
+    await scrollTo(0, 3000)
+    expect(bottoms()).toBe(1)
+    // nothing was appended (a failed page): staying at the bottom asks nothing more
+    await scrollTo(10, 3000)
+    await scrollTo(0, 3000)
+    expect(bottoms()).toBe(0)
   })
 })
 

@@ -35,15 +35,18 @@ export const shellConfig = shallowRef<ShellConfig | null>(null)
 
 const instances = new Map<number, PageInstance>()
 
+/** Runs one hook; a hook that throws is logged and keeps the others running. */
+export function callHook(instance: PageInstance, hook: HookName, fn: (arg?: PageQuery) => unknown, arg?: PageQuery): void {
+  try {
+    fn(arg)
+  } catch (error) {
+    console.error(`[shell] ${hook} hook of ${instance.route.path} failed`, error)
+  }
+}
+
 function fire(instance: PageInstance | undefined, hook: HookName, arg?: PageQuery): void {
   if (!instance) return
-  for (const fn of [...instance.hooks[hook]]) {
-    try {
-      fn(arg)
-    } catch (error) {
-      console.error(`[shell] ${hook} hook of ${instance.route.path} failed`, error)
-    }
-  }
+  for (const fn of [...instance.hooks[hook]]) callHook(instance, hook, fn, arg)
 }
 
 function instanceFor(entry: PageEntry): PageInstance {

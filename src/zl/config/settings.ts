@@ -23,6 +23,8 @@ export const settings = Object.freeze({
   privacyUrl: env.VITE_PRIVACY_URL ?? `${origin}/agreements/privacy_agreement.html`,
   aboutUrl: env.VITE_ABOUT_URL ?? `${origin}/agreements/about.html`,
   icpUrl: env.VITE_ICP_URL ?? 'https://beian.miit.gov.cn/',
+  /** VITE_GEOCODER_URL: the reverse geocoder that turns a position into an address. */
+  geocoderUrl: env.VITE_GEOCODER_URL ?? `${origin}/geo/reverse`,
   /** VITE_DB_NAME / VITE_DB_PATH: the local key-value database. */
   dbName: env.VITE_DB_NAME ?? 'zlscm',
   dbPath: env.VITE_DB_PATH ?? '_doc/zlscm.db',

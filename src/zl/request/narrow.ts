@@ -1,4 +1,5 @@
 import type { ApiReply, RecordPage } from './types'
+import { showToast } from '@/platform/ui'
 
 /** Narrowing of server answers, done once where they are fetched: the fields are kept as sent. */
 
@@ -10,12 +11,33 @@ export function succeeded<T>(reply: ApiReply<T> | null | undefined): reply is Ap
   return Number(reply?.code) === 200
 }
 
-/** A successful reply's `data` passed through `narrow`; other replies are handed on as they are. */
+/** The reply's message, or the caller's own when the gateway sent none (or no reply came). */
+export const replyMessage = (reply: ApiReply<unknown> | null | undefined, fallback: string): string =>
+  typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
+
+/** Toasts the reply's message (text alone), or the fallback when it has none. */
+export function toastReply(reply: ApiReply<unknown> | null | undefined, fallback: string): void {
+  showToast(replyMessage(reply, fallback))
+}
+
+/**
+ * A successful reply's `data` passed through `narrow`; other replies are handed on as they are.
+ * A narrower that throws turns the reply into a failure, so the layer still never throws.
+ */
 export async function narrowed<R, T>(reply: Promise<ApiReply<R>>, narrow: (data: unknown) => T): Promise<ApiReply<T>> {
   const settled = await reply
   if (!succeeded(settled)) return settled as unknown as ApiReply<T>
-  return { ...settled, data: narrow(settled.data) }
+  try {
+    return { ...settled, data: narrow(settled.data) }
+  } catch (error) {
+    console.error('[request] an answer could not be read', error)
+    return { code: UNREADABLE_CODE, msg: UNREADABLE_MESSAGE, data: null }
+  }
 }
+
+/** `code` and `msg` of a reply whose data could not be read (as for an answer that is no record). */
+const UNREADABLE_CODE = -1
+const UNREADABLE_MESSAGE = '网络请求出错'
 
 /** A list (rows that are no records dropped when `rows` is asked for). */
 export function listOf<T>(value: unknown, row?: (item: Record<string, unknown>) => T): T[] {
@@ -31,8 +53,27 @@ export function recordOr<T>(value: unknown, row: (item: Record<string, unknown>)
 /** A paged answer with a list of records and whole-number counts. */
 export function pageOf<T>(value: unknown, row?: (item: Record<string, unknown>) => T): RecordPage<T> {
   const page = isRecord(value) ? value : {}
-  const count = (n: unknown) => (Number.isFinite(Number(n)) ? Number(n) : 0)
-  return { ...page, records: listOf(page.records, row), pages: count(page.pages), total: count(page.total) } as RecordPage<T>
+  return { ...page, records: listOf(page.records, row), pages: num(page.pages), total: num(page.total) } as RecordPage<T>
+}
+
+/** A number field: a finite number, or numeric text read as one; anything else is 0. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : 0
+  }
+  return 0
+}
+
+/** A state code sent as a number or as numeric text; anything else reads as absent. */
+export function stateCode(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
 }
 
 /** A text field: numbers become their digits, absent and null become "". */

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createFakeFilePicker, type FakeFilePicker } from '@/platform/filePicker/fake'
 import { useFilePickerBackend, type UploadRequest, type UploadResult } from '@/platform/filePicker'
 import { createFakeImagePreview, useImagePreviewBackend } from '@/platform/imagePreview'
-import { bus } from '@/platform/bus'
+import { bus } from '@/zl/events'
 import UploadFile from './UploadFile.vue'
 import type { FileItem } from './types'
 
@@ -105,6 +105,16 @@ describe('UploadFile: uploading', () => {
     await answer('o1.pdf')
     expect(list.value.map((item) => item.name)).toEqual(['second.pdf', 'first.pdf'])
     expect(upload.findAll('.zl-upload-file__mask')).toHaveLength(0)
+  })
+
+  it('reports uploading when the first upload starts and done when none is left, also after a failure', async () => {
+    const { upload } = mountPage()
+    await addFiles(upload, [file('a.pdf'), file('b.pdf')])
+    expect(upload.emitted('uploading')).toEqual([[true]])
+    await answer('o1.pdf')
+    expect(upload.emitted('uploading')).toEqual([[true]])
+    await answer('o2.pdf', 500)
+    expect(upload.emitted('uploading')).toEqual([[true], [false]])
   })
 
   it('keeps the add cell inert until every running upload has finished', async () => {

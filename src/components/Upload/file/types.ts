@@ -13,7 +13,10 @@ export interface FileItem {
 }
 
 export interface UploadFileProps {
-  /** the bound list: the stored files */
+  /**
+   * the bound list: the stored files. The component never changes it: it emits a new list
+   * (`update:modelValue`), so a page may hold it in a shallowRef and must take what is emitted.
+   */
   modelValue: FileItem[]
   /** most files; the add cell shows only while the list holds fewer */
   count?: number | string
@@ -27,4 +30,6 @@ export interface UploadFileProps {
 export interface UploadFileEmits {
   /** the stored files in list order, after each finished upload and after a delete */
   'update:modelValue': [list: FileItem[]]
+  /** true when the first upload starts, false when none is left; bind it to the form's guard */
+  uploading: [busy: boolean]
 }

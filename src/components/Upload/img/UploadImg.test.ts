@@ -220,6 +220,29 @@ describe('UploadImg: deleting', () => {
   })
 })
 
+describe('UploadImg: the list replaced during a pick', () => {
+  it('puts a finished picture into the list bound when it finishes', async () => {
+    const { upload, list } = mountPage()
+    await pickPictures(upload, [fakeImage('a.jpg'), fakeImage('b.jpg')])
+    // the page's record arrives and replaces the list while both upload
+    list.value = [{ url: `${HOST}/app/record.jpg` }]
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(list.value.map((item) => item.url)).toEqual([`${HOST}/app/record.jpg`, `${HOST}/app/f1.jpg`, `${HOST}/app/f2.jpg`])
+    expect(upload.emitted('change')?.at(-1)?.[0]).toEqual(list.value)
+  })
+
+  it('warns in development when the bound list is not reactive', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    mount(UploadImg, { props: { modelValue: [] } })
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('not reactive'))
+    warn.mockClear()
+    mount(UploadImg, { props: { modelValue: reactive<ImageItem[]>([]) } })
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
+  })
+})
+
 describe('UploadImg: picking', () => {
   it('asks for no more pictures than the list has room for, and for none while disabled or full', async () => {
     const { upload } = mountPage({ maxCount: 3 }, [{ url: `${HOST}/app/old.jpg` }])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/shell/lifecycle'
 import type { PageInstance } from '@/platform/shell/shell'
-import { bus } from '@/platform/bus'
+import { bus } from '@/zl/events'
 import List from './list.vue'
 
 const api = vi.hoisted(() => ({ getList: vi.fn(), getFinishedList: vi.fn(), getCopyList: vi.fn() }))

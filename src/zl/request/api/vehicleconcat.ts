@@ -1,5 +1,5 @@
 import { get, type Id } from '../call'
-import { isRecord, narrowed, recordOr, text } from '../narrow'
+import { isRecord, narrowed, recordOr, stateCode, text } from '../narrow'
 
 /** The vehicle bound to the signed-in driver. Ids and plates are texts ("" when absent). */
 export interface BoundVehicle {
@@ -13,12 +13,6 @@ export interface BoundVehicle {
   trailerVO: { id: string; [field: string]: unknown } | null
   [field: string]: unknown
 }
-
-/** A state code sent as a number or as numeric text; anything else reads as absent. */
-const stateCode = (value: unknown): number | undefined =>
-  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
-    ? Number(value)
-    : undefined
 
 export function toBoundVehicle(row: Record<string, unknown>): BoundVehicle {
   const trailer = row.trailerVO

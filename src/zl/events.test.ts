@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { bus, useBusEvent } from './bus'
-import { PAGE_KEY } from './shell/lifecycle'
-import type { PageInstance } from './shell/shell'
+import { bus, useBusEvent } from './events'
+import { mountPage } from '@/platform/shell/testing'
 
 describe('event bus', () => {
   it('carries the order of getOrderDetail and the flag of fileBoxShow', () => {
@@ -52,11 +51,10 @@ describe('event bus', () => {
   })
 
   it('ends a page’s subscription when the page is closed', () => {
-    const page = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
     const handler = vi.fn()
-    mount(listener(handler), { global: { provide: { [PAGE_KEY]: page } } })
+    const { fire } = mountPage(listener(handler), { attach: false })
     bus.emit('getWorkList')
-    for (const hook of page.hooks.unload) hook()
+    fire('unload')
     bus.emit('getWorkList')
     expect(handler).toHaveBeenCalledTimes(1)
   })

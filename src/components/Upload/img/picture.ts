@@ -2,7 +2,7 @@
  * A one-picture field travels to the server as one URL text and is edited in a picture list.
  * These two convert between the forms.
  */
-import type { ImageItem } from './Upload/img/types'
+import type { ImageItem } from './types'
 
 /**
  * The URL text to store: for a list, its first picture's URL (empty while that picture is still

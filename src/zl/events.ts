@@ -1,0 +1,22 @@
+import { createBus } from '@/platform/bus'
+
+/**
+ * The app-wide events. Two carry data; every other event is a bare name. Families add their
+ * names here so that a typo is a type error.
+ */
+export type DataEvents = {
+  getOrderDetail: { orderWaybillId: string; title: string }
+  fileBoxShow: boolean
+}
+
+export type BareEvent =
+  | 'getWorkList'
+  | 'getCheckMonthlyCkeckList'
+  | 'getTripApplyList'
+  | 'getBurseApplyList'
+  | 'getPaymentFeeList'
+  | 'getSealapplyList'
+
+export type BusEvent = keyof DataEvents | BareEvent
+
+export const { bus, useBusEvent } = createBus<DataEvents, BareEvent>()
