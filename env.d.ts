@@ -10,7 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_ABOUT_URL?: string
   readonly VITE_ICP_URL?: string
+  readonly VITE_ICP_NUMBER?: string
   readonly VITE_GEOCODER_URL?: string
+  readonly VITE_PLATFORM_HOSTS?: string
+  readonly VITE_MILEAGE_WAGE_SUBJECT_ID?: string
   readonly VITE_DB_NAME?: string
   readonly VITE_DB_PATH?: string
 }

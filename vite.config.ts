@@ -4,8 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vant-icon-font'
+import { firstScreen } from './scripts/first-screen'
+import { chunkGroups } from './scripts/chunk-groups'
+import { vantImportsByFolder } from './scripts/vant-imports'
+import { tabBar } from './src/zl/config/app'
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787'
+const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   plugins: [
@@ -13,7 +18,20 @@ export default defineConfig({
     vue(),
     // Vant components are imported per use so that each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    vantImportsByFolder(),
+    // every launch opens the sign-in page (a stored token moves on to a tab from there)
+    firstScreen({
+      page: 'src/pages/login/login.vue',
+      prefetch: tabBar.items.map((item) => `src/${item.pagePath}.vue`),
+    }),
   ],
+  define: {
+    // every component here, the UI kit's included, is written with setup(): the options API code
+    // of Vue is left out of the first load
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // ZL_DIST lets several builds (e.g. parallel local browser runs) keep apart
@@ -21,6 +39,11 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: chunkGroups({ entry: `${src}/main.ts`, firstPage: `${src}/pages/login/login.vue`, src }),
+      },
+    },
   },
   server: {
     proxy: {

@@ -8,11 +8,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { CONTROL_PREFIX, defaultOptions } from './config'
 import { createContext, failReply, type InternalContext } from './context'
 import { mountControl } from './control'
 import { createFaults } from './faults'
+import { serveFiles } from './files'
 import { createRequestLog, isTextBody, parseTextBody, queryRecord, redact, type RequestLog } from './requestLog'
 import { createStore } from './state'
 import type { Env, GatewayOptions, ServiceModule } from './types'
@@ -156,14 +156,10 @@ export const createGateway = async (input: CreateGatewayOptions = {}): Promise<G
 
   if (harnessDir && existsSync(harnessDir)) {
     app.get('/__harness', (c) => c.redirect('/__harness/'))
-    app.use('/__harness/*', serveStatic({
-      root: harnessDir,
-      rewriteRequestPath: (path) => path.replace(/^\/__harness/, ''),
-      onFound: (_path, c) => { servedStatic.add(c.req.raw) },
-    }))
+    app.use('/__harness/*', serveFiles({ root: harnessDir, prefix: '/__harness', onFound: (c) => { servedStatic.add(c.req.raw) } }))
   }
   if (staticDir) {
-    app.use('/*', serveStatic({ root: staticDir, onFound: (_path, c) => { servedStatic.add(c.req.raw) } }))
+    app.use('/*', serveFiles({ root: staticDir, onFound: (c) => { servedStatic.add(c.req.raw) } }))
   }
 
   return { app, ctx, services, log, reset }

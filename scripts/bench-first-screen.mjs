@@ -74,16 +74,14 @@ async function serve(dist) {
 }
 
 // Runs in the page before its own scripts: records paints and long tasks, and marks the element
-// whose paint is measured (elements whose own text is the target text) for element timing.
+// whose paint is measured (elements whose own text is 登录) for element timing.
 function observe() {
-  const bench = { fcp: 0, lcp: 0, lcpText: '', target: 0, tasks: [], mark: '登录', markSelector: '', clickAt: 0 }
+  const bench = { fcp: 0, lcp: 0, lcpText: '', target: 0, tasks: [], clickAt: 0 }
   window.__bench = bench
   const own = (el) => [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent.trim()).join('')
   const mark = () => {
-    const all = bench.markSelector ? document.querySelectorAll(bench.markSelector) : document.querySelectorAll('span, div, button')
-    for (const el of all) {
-      if (el.hasAttribute('elementtiming')) continue
-      if (bench.markSelector || own(el) === bench.mark) el.setAttribute('elementtiming', 'bench-target')
+    for (const el of document.querySelectorAll('span, div, button')) {
+      if (!el.hasAttribute('elementtiming') && own(el) === '登录') el.setAttribute('elementtiming', 'bench-target')
     }
   }
   new MutationObserver(mark).observe(document, { childList: true, subtree: true })
@@ -99,12 +97,23 @@ function observe() {
   watch('element', (e) => {
     if (e.identifier !== 'bench-target') return
     const at = e.renderTime || e.loadTime
-    if (at > bench.clickAt && (!bench.target || at < bench.target)) bench.target = at
+    if (!bench.target || at < bench.target) bench.target = at
   })
-  addEventListener('click', (e) => { if (bench.markSelector) bench.clickAt ||= e.timeStamp }, true)
 }
 
-/** Blocking time of the long tasks that start after `from`. */
+// After the next tap: the time of the frame after the one in which `selector` first exists.
+function paintAfterTap(selector) {
+  const bench = window.__bench
+  bench.tasks.length = 0
+  addEventListener('click', (e) => {
+    if (bench.clickAt) return
+    bench.clickAt = e.timeStamp
+    const poll = () => requestAnimationFrame(document.querySelector(selector) ? () => { bench.target = performance.now() } : poll)
+    requestAnimationFrame(poll)
+  }, true)
+}
+
+/** Blocking time: the part above 50 ms of every long task that starts after `from`. */
 const blocking = (tasks, from) => tasks.filter(([start]) => start >= from).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
 
 async function throttledPage(browser, storageState) {
@@ -146,7 +155,7 @@ async function firstScreen(browser, url) {
     await settle(page)
     const b = await page.evaluate(() => window.__bench)
     const requests = await page.evaluate(() => performance.getEntriesByType('resource').length + 1)
-    return { paint: b.target, lcp: b.lcp, lcpText: b.lcpText, tbt: blocking(b.tasks, b.fcp), requests, errors }
+    return { paint: b.target, lcp: b.lcp, lcpText: b.lcpText, tbt: blocking(b.tasks, 0), requests, errors }
   } finally {
     await context.close()
   }
@@ -173,10 +182,11 @@ async function inbox(browser, url, storageState) {
     const entry = page.locator('section.zl-page:visible').getByRole('button', { name: /^OA 审批/ })
     await entry.waitFor({ timeout: 60_000 })
     await settle(page)
-    await page.evaluate(() => { window.__bench.markSelector = '.inbox__title'; window.__bench.tasks.length = 0 })
+    await page.evaluate(paintAfterTap, '.inbox__title')
     await entry.click()
     await page.locator('section.zl-page:visible .inbox__title').first().waitFor({ timeout: 60_000 })
     await settle(page)
+    await page.waitForFunction(() => window.__bench.target > 0)
     const b = await page.evaluate(() => window.__bench)
     return { paint: b.target - b.clickAt, tbt: blocking(b.tasks, b.clickAt), errors }
   } finally {

@@ -5,11 +5,14 @@ import { routes } from '@/zl/config/routes'
 import { appConfig, tabBar } from '@/zl/config/app'
 import { loadPage } from '@/zl/config/pages'
 import { assetUrl } from '@/zl/config/assets'
+import { prefetchNamed, whenIdle } from '@/platform/prefetch'
 import './styles/base.css'
 
 const app = createApp(ShellRoot)
 app.use(createPinia())
 startShell({ routes, tabBar, defaultTitle: appConfig.defaultTitle, loadPage, assetUrl, defaultBottomDistance: 50, useHistory: true })
 app.mount('#app')
+// the tab pages' chunks, downloaded while the user reads the first screen
+whenIdle(() => prefetchNamed())
 // the push start-up runs once per launch, loaded apart from the first screen
 void import('@/zl/notify').then(({ ZlInit }) => ZlInit())

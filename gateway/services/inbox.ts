@@ -7,14 +7,9 @@
 import { EXTRA_USERS, reviewerProcesses, seedInboxProcesses } from '../fixtures/inbox'
 import { userOf } from '../fixtures/users'
 import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
-import { addSeededProcess, addSeedProcesses, listProcesses, openTask, type FlowNode, type FlowProcess } from './workflow'
-
-addSeedProcesses(seedInboxProcesses)
+import { addSeededProcess, copiesTo, handledBy, openTasksOf, registerSeedProcesses, type FlowProcess } from '../workflow'
 
 const PATH = '/zlscm-flow/workflow/process'
-/** comment types of a task its assignee handled: pass, reject, delegate, transfer */
-const HANDLED = new Set(['1', '3', '4', '5'])
-
 type Row = Record<string, unknown>
 
 const nameOf = (ctx: GatewayContext, id: string): string => ctx.state.findUser({ id })?.realName ?? ''
@@ -37,30 +32,16 @@ function baseRow(ctx: GatewayContext, process: FlowProcess): Row {
 }
 
 function todoRows(ctx: GatewayContext, user: GatewayUser): Row[] {
-  const open = listProcesses(ctx)
-    .map((process) => ({ process, task: openTask(process) }))
-    .filter((item): item is { process: FlowProcess; task: FlowNode } => item.task?.assigneeId === user.id)
-    .map((item) => ({ ...item, at: item.task.createTime }))
+  const open = openTasksOf(ctx, user.id).map((item) => ({ ...item, at: item.task.createTime }))
   return newestFirst(open).map(({ process, task }) => ({ ...baseRow(ctx, process), taskId: task.taskId, taskName: task.activityName }))
 }
 
-/** The time of the user's last handling of a task of the process, or undefined. */
-function handledAt(process: FlowProcess, userId: string): string | undefined {
-  const times = process.nodes.flatMap((node) => node.commentList.filter((c) => c.userId === userId && HANDLED.has(c.type)).map((c) => c.time))
-  return times.sort().at(-1)
-}
-
 function finishedRows(ctx: GatewayContext, user: GatewayUser): Row[] {
-  const handled = listProcesses(ctx).flatMap((process) => {
-    const at = handledAt(process, user.id)
-    return at ? [{ process, at }] : []
-  })
-  return newestFirst(handled).map(({ process }) => baseRow(ctx, process))
+  return newestFirst(handledBy(ctx, user.id)).map(({ process }) => baseRow(ctx, process))
 }
 
 function copyRows(ctx: GatewayContext, user: GatewayUser): Row[] {
-  const copied = listProcesses(ctx).flatMap((process) =>
-    process.copies.filter((copy) => copy.userId === user.id).map((copy) => ({ process, copy, at: copy.createTime })))
+  const copied = copiesTo(ctx, user.id).map((item) => ({ ...item, at: item.copy.createTime }))
   return newestFirst(copied).map(({ process, copy }) => ({
     procInsId: process.procInsId,
     flowCategory: process.category,
@@ -94,6 +75,8 @@ function addExtraUsers(ctx: GatewayContext): string[] {
 const service: ServiceModule = {
   name: 'inbox',
   register(app, ctx) {
+    registerSeedProcesses(ctx, seedInboxProcesses)
+
     app.get(`${PATH}/todoNum`, (c) => {
       const user = ctx.requireUser(c)
       return c.json(ctx.ok(todoRows(ctx, user).length))

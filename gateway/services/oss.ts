@@ -143,8 +143,38 @@ const CORS = { 'access-control-allow-origin': '*' }
 const storageHost = (c: Context, settings: OssSettings): string =>
   (settings.host ?? `${new URL(c.req.url).origin}${STORAGE_PATH}`).replace(/\/+$/, '')
 
+const seedObjects = new Map<string, StoredObject>()
+
+/**
+ * Pictures of the fixtures, put into storage at every reset so that the app loads them offline.
+ * Services call it from their `register()`; `seedUrl` names such an object in a fixture record.
+ */
+export function addSeedObjects(objects: Record<string, { bytes: Uint8Array; type: string }>): void {
+  for (const [key, object] of Object.entries(objects)) seedObjects.set(key, { ...object, storedAt: 0 })
+}
+
+/** The stored objects by key, the fixtures' pictures included. */
+export const storedObjects = (ctx: GatewayContext): Map<string, StoredObject> =>
+  ctx.state.slice('oss', () => new Map<string, StoredObject>([...seedObjects].map(([key, object]) => [key, { ...object }])))
+
+/** A fixture's reference to a seeded object, turned into its address by `resolveSeedUrl`. */
+export const SEED_URL_PREFIX = 'seed-object:'
+export const seedUrl = (key: string): string => `${SEED_URL_PREFIX}${key}`
+
+/** The address of a stored object as the app would be handed it after an upload. */
+export const storedUrl = (c: Context, key: string, settings: OssSettings = ossSettings()): string =>
+  `${storageHost(c, settings)}/${key}`
+
+/** A fixture's `seedUrl(key)` as the address of this request's storage host; other values as they are. */
+export const resolveSeedUrl = (c: Context, value: string, settings: OssSettings = ossSettings()): string =>
+  value.startsWith(SEED_URL_PREFIX) ? storedUrl(c, value.slice(SEED_URL_PREFIX.length), settings) : value
+
+/** True for an address of this storage host (what an upload hands the app), never a foreign one. */
+export const isStoredUrl = (c: Context, value: unknown, settings: OssSettings = ossSettings()): boolean =>
+  typeof value === 'string' && value.startsWith(`${storageHost(c, settings)}/`) && !value.includes('..')
+
 export const createOssService = (settings: OssSettings = ossSettings()): ServiceModule => {
-  const objects = (ctx: GatewayContext) => ctx.state.slice('oss', () => new Map<string, StoredObject>())
+  const objects = storedObjects
 
   return {
     name: 'oss',

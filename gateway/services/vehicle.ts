@@ -6,6 +6,7 @@
  */
 import { FLEET_DRIVER_VEHICLE, EXTRA_USERS } from '../fixtures/inbox'
 import { COMPANY } from '../fixtures/users'
+import { FUEL_DRIVER, FUEL_VEHICLE } from '../fixtures/oil'
 import type { GatewayContext, ServiceModule } from '../types'
 
 export interface BoundVehicle {
@@ -29,6 +30,10 @@ const seed = (): Map<string, BoundVehicle> => new Map([
   [EXTRA_USERS.fleetDriver.id, {
     ...FLEET_DRIVER_VEHICLE, companyId: COMPANY.id,
     trailerVO: { id: '1652800000000000111', vehicleNo: FLEET_DRIVER_VEHICLE.trailerNo },
+  }],
+  [FUEL_DRIVER.id, {
+    id: FUEL_VEHICLE.id, vehicleNo: FUEL_VEHICLE.vehicleNo, companyId: COMPANY.id, trailerNo: FUEL_VEHICLE.trailerNo, ttcStatus: 0,
+    trailerVO: { id: FUEL_VEHICLE.trailerId, vehicleNo: FUEL_VEHICLE.trailerNo },
   }],
 ])
 

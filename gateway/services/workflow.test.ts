@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
 import { CLIENT, signIn as grant } from '../testing'
 import { SEED_BUSINESS_IDS, SEED_PROCESS_IDS } from '../fixtures/workflow'
-import { findProcess, HANDLE_TASK_ADDRESSES, onProcessEnd, openTask, startProcess, type ProcessOutcome } from './workflow'
+import { findProcess, HANDLE_TASK_ADDRESSES, listProcesses, onProcessEnd, openTask, processOfRecord, startProcess, type ProcessOutcome } from '../workflow'
 
 const ZHANGWEI = '1651290017824628738'
 const WANGFANG = '1651290017824628739'
@@ -99,7 +99,7 @@ describe('task handling', () => {
 
   it('moves a pass to the next step, and the last pass ends the process; copy users are recorded', async () => {
     const ended: ProcessOutcome[] = []
-    const stop = onProcessEnd((_process, outcome) => ended.push(outcome))
+    const stop = onProcessEnd(gw.ctx, (_process, outcome) => ended.push(outcome))
     const procInsId = SEED_PROCESS_IDS.purchaseApply
     const variables = { totalAmount: '12800', supplierName: '杭州恒信物资有限公司', bijiaAtts: '', bijiaAttsArr: [] }
     const first = await handle('zhangwei', 'zlscm-system/purchaseapply', { procInsId, taskId: await openTaskId('zhangwei', procInsId), comment: '同意', handleType: '1', variables, copyUserIds: `${WANGFANG},${LIDRIVER}` })
@@ -185,5 +185,38 @@ describe('startProcess', () => {
   it('refuses a category without a handle-task address and a process without steps', () => {
     expect(() => startProcess(gw.ctx, { category: 'contract_apply', businessId: '1', applicantId: WANGFANG, assigneeId: ZHANGWEI })).toThrow(/contract_apply/)
     expect(() => startProcess(gw.ctx, { category: 'seal_apply', businessId: '1', applicantId: WANGFANG })).toThrow(/step/)
+  })
+})
+
+describe('the process store of each gateway', () => {
+  it('seeds what the services registered, the same after every reset, and shares nothing with another gateway', async () => {
+    const seeded = listProcesses(gw.ctx).map((process) => process.procInsId)
+    expect(seeded).toEqual(expect.arrayContaining([SEED_PROCESS_IDS.sealApply, SEED_PROCESS_IDS.depositApply]))
+    // registering happens once per gateway, from register(): no seed twice
+    expect(new Set(seeded).size).toBe(seeded.length)
+    gw.reset()
+    expect(listProcesses(gw.ctx).map((process) => process.procInsId)).toEqual(seeded)
+    tokens.set('zhangwei', await signIn('zhangwei'))
+
+    const other = await createGateway({ test: true })
+    const ended: string[] = []
+    onProcessEnd(other.ctx, (process) => ended.push(process.procInsId))
+    startProcess(other.ctx, { category: 'seal_apply', businessId: '1652998', applicantId: WANGFANG, assigneeId: ZHANGWEI })
+    expect(listProcesses(other.ctx)).toHaveLength(seeded.length + 1)
+    expect(listProcesses(gw.ctx)).toHaveLength(seeded.length)
+
+    // an end in this gateway is not told to the other one's listener
+    const procInsId = SEED_PROCESS_IDS.tripApply
+    await handle('zhangwei', 'zlscm-system/tripapply', { procInsId, taskId: await openTaskId('zhangwei', procInsId), comment: '不同意', handleType: '3' })
+    expect(findProcess(gw.ctx, procInsId)!.status).toBe('terminated')
+    expect(ended).toEqual([])
+  })
+
+  it('finds the newest process of a record by category and business id', () => {
+    const first = startProcess(gw.ctx, { category: 'seal_apply', businessId: '1652997', applicantId: WANGFANG, assigneeId: ZHANGWEI })
+    const again = startProcess(gw.ctx, { category: 'seal_apply', businessId: '1652997', applicantId: WANGFANG, assigneeId: ZHANGWEI })
+    expect(processOfRecord(gw.ctx, 'seal_apply', '1652997')?.procInsId).toBe(again.procInsId)
+    expect(again.procInsId).not.toBe(first.procInsId)
+    expect(processOfRecord(gw.ctx, 'trip_apply', '1652997')).toBeUndefined()
   })
 })

@@ -12,10 +12,21 @@ export type DataEvents = {
 export type BareEvent =
   | 'getWorkList'
   | 'getCheckMonthlyCkeckList'
+  | 'getCheckMonthlyList'
+  | 'getMaintainApplyList'
+  | 'getMaintainList'
   | 'getTripApplyList'
   | 'getBurseApplyList'
   | 'getPaymentFeeList'
   | 'getSealapplyList'
+  | 'getOilOrderList'
+  | 'getOilEditList'
+  | 'getMyOrderList'
+  | 'getValidateCarList'
+  | 'getPmApplyList'
+  | 'getDriverSalaryList'
+  | 'getEmployeeSalaryList'
+  | 'getCardList'
 
 export type BusEvent = keyof DataEvents | BareEvent
 

@@ -32,6 +32,15 @@ export function isSignedIn(): boolean {
   return getToken() !== ''
 }
 
+/**
+ * A stored sign-in the app can run on: the token with its menu list and its user record both
+ * readable. A token beside a missing or tampered list (a menu call that failed, a hand-edited
+ * storage) would open pages that have nothing to show and no way back to signing in.
+ */
+export function hasUsableSignIn(): boolean {
+  return isSignedIn() && Array.isArray(getStorageSync<unknown>(MENU_CODES_KEY)) && getStoredUser() !== null
+}
+
 /** The stored sign-in answer, or null. */
 export function getStoredUser(): TokenReply | null {
   const info = getStorageSync<unknown>(USER_INFO_KEY)

@@ -15,8 +15,7 @@ const reviewer = demoUser(EXTRA_USERS.reviewer)
 
 /** the people only these tests need, with the reviewer's waiting bills */
 async function addExtraUsers(): Promise<void> {
-  const response = await fetch(`${gatewayBaseUrl}/__gw/inbox/extra-users`, { method: 'POST' })
-  if (!response.ok) throw new Error(`extra users: ${response.status}`)
+  await gateway.addInboxUsers()
 }
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
@@ -237,7 +236,9 @@ test.describe('the approver', () => {
     await expect(items).toHaveCount(20)
     await jumpToEnd()
     await expect(items).toHaveCount(REVIEWER_TASKS)
-    await expect(top(page).getByText('暂无更多数据')).toBeVisible()
+    // the page 3 made the list longer: the next jump asks again, and hears there is no more
+    await jumpToEnd()
+    await expect(page.getByText('暂无更多数据')).toBeVisible()
     expect((await gateway.requestLog({ path: TODO_LIST })).map((call) => call.query.current)).toEqual(['1', '2', '3'])
   })
 })

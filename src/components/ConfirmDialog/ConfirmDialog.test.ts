@@ -18,7 +18,8 @@ const tap = async (text: string) => {
   button!.click()
   await nextTick()
 }
-
+/** the question opens after the layer before it has gone, and takes taps once it has appeared */
+const appeared = () => new Promise((resolve) => setTimeout(resolve, 60))
 
 describe('ConfirmDialog', () => {
   it('shows the message under "提示" with "取消" and "确定", and the last open decides the text', async () => {
@@ -57,13 +58,13 @@ describe('ConfirmDialog', () => {
 describe('confirm()', () => {
   it('settles with the answer, without any page declaring the dialog', async () => {
     const yes = confirm('确定清除缓存吗？')
-    await nextTick()
+    await appeared()
     expect(dialog()!.querySelector('.van-dialog__message')!.textContent).toBe('确定清除缓存吗？')
     await tap('确定')
     await expect(yes).resolves.toBe(true)
 
     const no = confirm('确定撤销吗？', '撤销')
-    await nextTick()
+    await appeared()
     expect(buttons()).toEqual(['取消', '撤销'])
     await tap('取消')
     await expect(no).resolves.toBe(false)
@@ -72,11 +73,40 @@ describe('confirm()', () => {
   it('lets a newer question replace one not yet answered, which settles false', async () => {
     const first = confirm('第一个')
     const second = confirm('第二个', { showClose: false })
-    await nextTick()
+    await appeared()
     await expect(first).resolves.toBe(false)
     expect(dialog()!.querySelector('.van-dialog__message')!.textContent).toBe('第二个')
     expect(buttons()).toEqual(['确定'])
     await tap('确定')
     await expect(second).resolves.toBe(true)
+  })
+
+  it('ignores a tap while it is still appearing: a double tap meant for the dialog before it', async () => {
+    const answer = vi.fn()
+    void confirm('拒绝审批单流程会终止，是否继续？').then(answer)
+    await appeared()
+    // held in its opening transition, as a phone shows it for 300 ms
+    dialog()!.classList.add('van-dialog-bounce-enter-active')
+    await tap('确定')
+    await appeared()
+    expect(answer).not.toHaveBeenCalled()
+    expect(visible()).toBe(true)
+    dialog()!.classList.remove('van-dialog-bounce-enter-active')
+    await tap('确定')
+    await appeared()
+    expect(answer).toHaveBeenCalledWith(true)
+  })
+
+  it('opens only once a popup on its way out has gone', async () => {
+    const leaving = document.body.appendChild(document.createElement('div'))
+    leaving.className = 'van-popup van-popup-slide-bottom-leave-active'
+    const answered = confirm('确定通过吗？')
+    await appeared()
+    expect(visible()).toBe(false)
+    leaving.remove()
+    await appeared()
+    expect(visible()).toBe(true)
+    await tap('确定')
+    await expect(answered).resolves.toBe(true)
   })
 })

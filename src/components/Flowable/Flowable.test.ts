@@ -50,7 +50,7 @@ const users = [
   { id: '3', realName: '李建国', phone: '13957136603' },
 ]
 
-const BASE: FlowableProps = { procInsId: 'P1', taskId: 'T1', businessCategory: 'tripapply', type: 'check' }
+const BASE: FlowableProps = { procInsId: 'P1', taskId: 'T1', businessCategory: 'tripapply', type: 'check', loaded: true }
 
 function mountPanel(props: FlowableProps = {}) {
   return mount(Flowable, { props: { ...BASE, ...props }, global: { stubs: { teleport: true } } })
@@ -344,6 +344,43 @@ describe('Flowable posts nothing', () => {
     wrapper.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
     await flushPromises()
     expect(api.handleTask).not.toHaveBeenCalled()
+  })
+
+  it('keeps the typed comment for the next try after the picker or the confirmation was cancelled', async () => {
+    const wrapper = mountPanel()
+    await tap(wrapper, '转办')
+    await writeComment(wrapper, '请王芳核对')
+    wrapper.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await flushPromises()
+    await tap(wrapper, '委派')
+    const input = wrapper.find('.input-dialog .van-field input').element as HTMLInputElement
+    expect(input.value).toBe('请王芳核对')
+    await wrapper.find('.input-dialog .van-dialog__confirm').trigger('click')
+    await flushPromises()
+    confirm.mockResolvedValue(false)
+    await chooseUser(wrapper, '王芳')
+    confirm.mockResolvedValue(true)
+    await tap(wrapper, '转办')
+    expect((wrapper.find('.input-dialog .van-field input').element as HTMLInputElement).value).toBe('请王芳核对')
+    expect(api.handleTask).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['before the record and the process have loaded', { loaded: false }],
+    ['after a load failed', { loaded: false, loadFailed: true }],
+  ])('%s: no action is offered', async (_name, props) => {
+    const wrapper = mountPanel(props)
+    for (const text of ['添加抄送人', '转办', '委派', '通过', '拒绝']) expect(buttonTexts(wrapper)).not.toContain(text)
+  })
+
+  it('says "加载失败" after a failed load and asks for the load again with "重新加载"', async () => {
+    const wrapper = mountPanel({ loaded: false, loadFailed: true })
+    expect(wrapper.find('.flowable__bar').text()).toContain('加载失败')
+    await tap(wrapper, '重新加载')
+    expect(wrapper.emitted('reload')).toHaveLength(1)
+    await wrapper.setProps({ loaded: true, loadFailed: false })
+    expect(buttonTexts(wrapper)).toEqual(['添加抄送人', '转办', '委派', '通过', '拒绝'])
+    expect(wrapper.text()).not.toContain('加载失败')
   })
 
   it('for a signed pass whose pad is closed without a signature', async () => {

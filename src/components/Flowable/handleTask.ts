@@ -2,7 +2,7 @@ import type { ApiReply } from '@/zl/request'
 import { bus, type BareEvent } from '@/zl/events'
 import { navigateBack } from '@/platform/shell/shell'
 import { showToast } from '@/platform/ui'
-import { succeeded } from '@/zl/request/narrow'
+import { replyMessage, succeeded, toastReply } from '@/zl/request/narrow'
 
 export const FAILED_MESSAGE = '操作失败，请稍后再试'
 
@@ -23,8 +23,7 @@ export async function sendHandleTask(send: () => Promise<ApiReply<unknown>>, opt
   try {
     const reply = await send()
     done = succeeded(reply)
-    const message = typeof reply?.msg === 'string' ? reply.msg : ''
-    if (!done || (options.announce && message !== '')) showToast(message || FAILED_MESSAGE)
+    if (!done || (options.announce && replyMessage(reply, '') !== '')) toastReply(reply, FAILED_MESSAGE)
   } catch (error) {
     console.error('[approval] handle-task failed', error)
     showToast(FAILED_MESSAGE)

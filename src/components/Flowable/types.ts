@@ -35,6 +35,13 @@ export interface FlowableProps {
   type?: string
   /** sent with a pass and a reject when not empty (bill pages) */
   businessId?: string
+  /**
+   * the process detail and the page's record have both loaded: only then does "check" offer the
+   * approver's actions (false by default; the approval-page composable hands it)
+   */
+  loaded?: boolean
+  /** a load failed: "check" shows "加载失败" with "重新加载" (event `reload`) instead of the actions */
+  loadFailed?: boolean
 }
 
 /** The body of a handle-task post; each action sends only its own fields. */

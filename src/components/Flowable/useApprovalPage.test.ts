@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { bus } from '@/zl/events'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
+import { onLoad, PAGE_KEY } from '@/platform/shell/lifecycle'
+import { mountPage } from '@/platform/shell/testing'
 import type { PageInstance } from '@/platform/shell/shell'
 import { toProcessDetail, type ProcessNode } from '@/zl/request/api/workFlow'
 import { handleTaskTarget } from './categories'
@@ -136,6 +137,109 @@ describe('loadFlowHistory', () => {
     expect(loadRecord).not.toHaveBeenCalled()
     expect(await page.loadOwnHistory('')).toBeNull()
     expect(api.getDetail).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the mode, whatever the order of the hooks', () => {
+  it('is read from the query before the page\'s own onLoad runs, also when that hook was registered first', async () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onLoad(() => seen.push(`onLoad ${approval.formMode.value}`))
+        const approval = useApprovalPage({ category: 'tripapply' })
+        seen.push(`setup ${approval.formMode.value}`)
+        approval.onOpened((link) => seen.push(`opened ${link.formMode} ${link.procInsId}`))
+        return () => h('div')
+      },
+    })
+    const { fire } = mountPage(Page, { query: { type: 'check', procInsId: 'P1', taskId: 'T1' }, attach: false })
+    fire('load')
+    await flushPromises()
+    expect(seen).toEqual(['setup check', 'onLoad check', 'opened check P1'])
+  })
+
+  it('runs a listener added after the opening at once with the link', async () => {
+    const page = usePage({ category: 'tripapply', autoLoad: false })
+    await page.open({ id: '17' })
+    const links: unknown[] = []
+    page.onOpened((link) => links.push(link))
+    expect(links).toEqual([{ formMode: 'edit', id: '17', procInsId: '', taskId: '' }])
+  })
+})
+
+describe('the loaded state the panel takes', () => {
+  it.each([
+    ['the record arrived', () => true, { loaded: true, loadFailed: false }],
+    ['the record failed', () => false, { loaded: false, loadFailed: true }],
+    ['the record load threw', () => Promise.reject(new Error('x')), { loaded: false, loadFailed: true }],
+  ])('after the detail, when %s', async (_name, loadRecord, state) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const page = usePage({ category: 'tripapply', loadRecord, autoLoad: false })
+    await page.open({ type: 'check', procInsId: 'P1', taskId: 'T1' })
+    await flushPromises()
+    expect(page.flowProps.value).toMatchObject(state)
+  })
+
+  it.each([
+    ['another code', { code: 500, msg: '', data: null }],
+    ['200 without data', { code: 200, msg: '', data: toProcessDetail(null) }],
+    ['200 with a wrong shape', { code: 200, msg: '', data: toProcessDetail([1, 2]) }],
+  ])('is failed on a detail answering %s, and a reload asks again', async (_name, reply) => {
+    api.getDetail.mockResolvedValueOnce(reply)
+    const loadRecord = vi.fn(() => true)
+    const page = usePage({ category: 'tripapply', loadRecord, autoLoad: false })
+    await page.open({ type: 'check', procInsId: 'P1', taskId: 'T1' })
+    await flushPromises()
+    expect(page.flowProps.value).toMatchObject({ loaded: false, loadFailed: true })
+    expect(loadRecord).not.toHaveBeenCalled()
+    page.flowProps.value.onReload()
+    await flushPromises()
+    expect(api.getDetail).toHaveBeenCalledTimes(2)
+    expect(page.flowProps.value).toMatchObject({ loaded: true, loadFailed: false })
+  })
+
+  it('asks only the record again when the record failed', async () => {
+    const loadRecord = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    const page = usePage({ category: 'tripapply', loadRecord, autoLoad: false })
+    await page.open({ type: 'check', procInsId: 'P1', taskId: 'T1' })
+    await flushPromises()
+    await page.reload()
+    await flushPromises()
+    expect(api.getDetail).toHaveBeenCalledTimes(1)
+    expect(loadRecord).toHaveBeenCalledTimes(2)
+    expect(page.loaded.value).toBe(true)
+  })
+})
+
+describe('a review opened from its own list that acts as the approver\'s task', () => {
+  it('loads the record by the id, then the history with its ids, and acts as "check"', async () => {
+    const loadTaskRecord = vi.fn(async () => ({ procInsId: 'P5', taskId: 'T5' }))
+    const page = usePage({ category: 'checkmonthly', loadTaskRecord, autoLoad: false })
+    await page.open({ id: '501' })
+    expect(loadTaskRecord).toHaveBeenCalledWith('501')
+    expect(api.getDetail).toHaveBeenCalledWith({ procInsId: 'P5', taskId: 'T5' })
+    expect(page.flowProps.value).toMatchObject({ type: 'check', procInsId: 'P5', taskId: 'T5', isEnd: 2, loaded: true, loadFailed: false })
+  })
+
+  it('offers no action when its record failed, and a reload asks it again', async () => {
+    const loadTaskRecord = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce({ procInsId: 'P5', taskId: 'T5' })
+    const page = usePage({ category: 'checkmonthly', loadTaskRecord, autoLoad: false })
+    await page.open({ id: '501' })
+    expect(api.getDetail).not.toHaveBeenCalled()
+    expect(page.flowProps.value).toMatchObject({ type: 'check', loaded: false, loadFailed: true })
+    await page.reload()
+    expect(page.flowProps.value).toMatchObject({ type: 'check', taskId: 'T5', loaded: true })
+  })
+
+  it('with loadOwnHistory(…, { asTask: true }) from a page that loaded its record itself', async () => {
+    api.getDetail.mockResolvedValueOnce({ code: 500, msg: '', data: null })
+    const page = usePage({ category: 'checkmonthly', autoLoad: false })
+    await page.open({ id: '501' })
+    await page.loadOwnHistory('P5', 'T5', { asTask: true })
+    expect(page.flowProps.value).toMatchObject({ type: 'check', procInsId: 'P5', taskId: 'T5', loaded: false, loadFailed: true })
+    await page.reload()
+    expect(api.getDetail).toHaveBeenLastCalledWith({ procInsId: 'P5', taskId: 'T5' })
+    expect(page.flowProps.value).toMatchObject({ loaded: true, loadFailed: false })
   })
 })
 

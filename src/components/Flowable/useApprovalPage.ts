@@ -3,7 +3,7 @@ import { zl } from '@/zl'
 import type { ProcessDetail, ProcessNode, ProcessQuery } from '@/zl/request/api/workFlow'
 import { text, succeeded } from '@/zl/request/narrow'
 import type { BareEvent } from '@/zl/events'
-import { onLoad } from '@/platform/shell/lifecycle'
+import { onLoad, usePage } from '@/platform/shell/lifecycle'
 import { showToast } from '@/platform/ui'
 import { confirm } from '@/components/ConfirmDialog'
 import { DEFAULT_MODULE, handleTaskTarget, UNKNOWN_CATEGORY_MESSAGE, type FlowCategory, type FlowModule } from './categories'
@@ -55,6 +55,15 @@ export function historyOf(detail: Pick<ProcessDetail, 'historyProcNodeList'>): {
 /** Which id the page's record is requested by. */
 export type RecordKey = 'businessId' | 'businessKey'
 
+/** Where a load stands: nothing asked yet, asked, arrived, or failed (a retry may follow). */
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed'
+
+/** The process ids a review opened from its own list finds in its record. */
+export interface TaskIds {
+  procInsId: string
+  taskId: string
+}
+
 export interface ApprovalPageOptions extends TaskLinkOptions {
   /** the page's category: the panel's and the withdrawal's address */
   category: FlowCategory
@@ -62,12 +71,19 @@ export interface ApprovalPageOptions extends TaskLinkOptions {
   /** reloads the page's list after a withdrawal */
   listEvent?: BareEvent
   /**
-   * Requests the business record of a task; not awaited, so history and record arrive each in
-   * its own time. `id` is the detail's business id, or `procVars.businessKey` where `recordKey`
-   * says so (deposit review, resignation).
+   * Requests the business record of a task; not awaited by the history, so history and record
+   * arrive each in its own time. `id` is the detail's business id, or `procVars.businessKey` where
+   * `recordKey` says so (deposit review, resignation); it is never called with an empty id.
+   * Answers whether the record arrived: the approver's actions wait for `true`.
    */
-  loadRecord?: (id: string, detail: ProcessDetail) => unknown
+  loadRecord?: (id: string, detail: ProcessDetail) => Promise<boolean> | boolean
   recordKey?: RecordKey
+  /**
+   * A review opened from its own list with `id` that acts as the approver's task (the monthly
+   * check review): requests the record by that id and answers the process ids it carries, or
+   * null when it did not arrive. The history then loads with both and the mode is "check".
+   */
+  loadTaskRecord?: (id: string) => Promise<TaskIds | null>
   /**
    * hand the remembered business id to the panel, which then sends it with a pass and a reject;
    * on by default for the bill categories only
@@ -77,7 +93,17 @@ export interface ApprovalPageOptions extends TaskLinkOptions {
   autoLoad?: boolean
 }
 
+export interface OwnHistoryOptions {
+  /** the record's task is the approver's: the mode becomes "check" with that task id */
+  asTask?: boolean
+}
+
 export interface ApprovalPage {
+  /**
+   * The page's mode. It is read from the page's query as soon as the composable runs in a page
+   * and again when the page loads, so a page's own `onLoad` sees it whatever the order of the
+   * hooks; code that must run once the query is read belongs in `onOpened`.
+   */
   formMode: Ref<FormMode>
   /** the own record's id from the query */
   id: Ref<string>
@@ -89,14 +115,28 @@ export interface ApprovalPage {
   businessId: Ref<string>
   /** a withdrawal is waiting for its answer */
   withdrawing: Ref<boolean>
-  /** the panel's inputs, to bind with `v-bind` */
-  flowProps: ComputedRef<FlowableProps>
+  /** the process detail's and the record's loads */
+  detailState: Ref<LoadState>
+  recordState: Ref<LoadState>
+  /** both the process detail and the record (where the page has one) have arrived */
+  loaded: ComputedRef<boolean>
+  /** one of them failed: the panel says "加载失败" and offers "重新加载" */
+  loadFailed: ComputedRef<boolean>
+  /** the panel's inputs, to bind with `v-bind` (with the `reload` listener) */
+  flowProps: ComputedRef<FlowableProps & { onReload: () => void }>
+  /** runs `fn` with the link once the query has been read, at once when it has been already */
+  onOpened(fn: (link: TaskLink) => void): void
   /** reads the query (what `onLoad` does when `autoLoad` is on) and loads a task's history */
   open(query: Readonly<Record<string, unknown>>): Promise<void>
   /** for "check" and "checkView": the process detail, the record and the history */
   loadFlowHistory(): Promise<ProcessDetail | null>
-  /** the history of a loaded record that carries a process instance id; the record is not requested again */
-  loadOwnHistory(procInsId: string, taskId?: string): Promise<ProcessDetail | null>
+  /**
+   * the history of a loaded record that carries a process instance id; the record is not
+   * requested again. With `asTask` the page acts as the approver's task with these ids.
+   */
+  loadOwnHistory(procInsId: string, taskId?: string, options?: OwnHistoryOptions): Promise<ProcessDetail | null>
+  /** loads again what failed: the pull-down or "重新加载" */
+  reload(): Promise<void>
   /** the applicant's withdrawal of the process, after "确定撤销吗？"; true when it was withdrawn */
   withdraw(procInsId: string): Promise<boolean>
 }
@@ -120,9 +160,13 @@ export type WithdrawalPage = keyof typeof WITHDRAWAL_PAGES
 /** the bill pages hand the process's business id to the panel */
 const BILL_CATEGORIES: readonly FlowCategory[] = ['paidableExpense/audit', 'receivableExpense/audit']
 
+/** A real process has at least its start node: an answer without history (null data, a wrong shape) is no detail. */
+const isProcessDetail = (detail: ProcessDetail | null): detail is ProcessDetail => detail !== null && detail.historyProcNodeList.length > 0
+
 /**
  * The approval pattern of a document page: its form mode from the query, the process detail and
- * history for the panel, and the applicant's withdrawal.
+ * history for the panel, and the applicant's withdrawal. In "check" the panel offers the
+ * approver's actions only once the process detail and the record have both arrived.
  */
 export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
   const formMode = ref<FormMode>('add')
@@ -133,9 +177,15 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
   const isEnd = ref(0)
   const businessId = ref('')
   const withdrawing = ref(false)
+  const detailState = ref<LoadState>('idle')
+  const recordState = ref<LoadState>('idle')
+
+  const hasRecord = (): boolean => options.loadRecord !== undefined || options.loadTaskRecord !== undefined
+  const loaded = computed(() => detailState.value === 'loaded' && (!hasRecord() || recordState.value === 'loaded'))
+  const loadFailed = computed(() => detailState.value === 'failed' || recordState.value === 'failed')
 
   const withBusinessId = options.withBusinessId ?? BILL_CATEGORIES.includes(options.category)
-  const flowProps = computed<FlowableProps>(() => ({
+  const flowProps = computed<FlowableProps & { onReload: () => void }>(() => ({
     list: list.value,
     isEnd: isEnd.value,
     procInsId: procInsId.value,
@@ -144,16 +194,37 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
     businessCategory: options.category,
     modules: options.modules ?? DEFAULT_MODULE,
     businessId: withBusinessId ? businessId.value : '',
+    loaded: loaded.value,
+    loadFailed: loadFailed.value,
+    onReload: () => void reload(),
   }))
 
+  let opened: TaskLink | null = null
+  const openedListeners: Array<(link: TaskLink) => void> = []
+
+  function onOpened(fn: (link: TaskLink) => void): void {
+    openedListeners.push(fn)
+    if (opened) fn(opened)
+  }
+
+  function applyLink(link: TaskLink): void {
+    formMode.value = link.formMode
+    id.value = link.id
+    procInsId.value = link.procInsId
+    taskId.value = link.taskId
+  }
+
   async function fetchDetail(query: ProcessQuery): Promise<ProcessDetail | null> {
+    detailState.value = 'loading'
+    let detail: ProcessDetail | null = null
     try {
       const reply = await zl.$api.workFlow.getDetail(query)
-      return succeeded(reply) && reply.data ? reply.data : null
+      detail = succeeded(reply) && isProcessDetail(reply.data) ? reply.data : null
     } catch (error) {
       console.error('[approval] process detail failed', error)
-      return null
     }
+    detailState.value = detail ? 'loaded' : 'failed'
+    return detail
   }
 
   function applyHistory(detail: ProcessDetail) {
@@ -163,39 +234,111 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
     list.value = history.list
   }
 
+  async function runLoad(load: () => Promise<boolean> | boolean): Promise<void> {
+    recordState.value = 'loading'
+    let arrived = false
+    try {
+      arrived = (await load()) === true
+    } catch (error) {
+      console.error('[approval] record load failed', error)
+    }
+    recordState.value = arrived ? 'loaded' : 'failed'
+  }
+
+  function loadRecordOf(detail: ProcessDetail): void {
+    const load = options.loadRecord
+    if (!load) return
+    const key = options.recordKey === 'businessKey' ? text(detail.procVars.businessKey) : detail.businessId
+    // a record without a key cannot be asked for: nothing is sent, and the approver sees why
+    if (key === '') {
+      recordState.value = 'failed'
+      return
+    }
+    void runLoad(() => load(key, detail))
+  }
+
   const detailQuery = (process: string, task: string): ProcessQuery => (task !== '' ? { procInsId: process, taskId: task } : { procInsId: process })
 
+  /** the task's detail, kept so that a failed record can be asked for again */
+  let lastDetail: ProcessDetail | null = null
+
   async function loadFlowHistory(): Promise<ProcessDetail | null> {
-    if (procInsId.value === '') return null
-    const detail = await fetchDetail(detailQuery(procInsId.value, formMode.value === 'check' ? taskId.value : ''))
-    // another code loads neither record nor history, and says nothing
-    if (!detail) return null
-    if (options.loadRecord) {
-      const key = options.recordKey === 'businessKey' ? text(detail.procVars.businessKey) : detail.businessId
-      void Promise.resolve()
-        .then(() => options.loadRecord?.(key, detail))
-        .catch((error: unknown) => console.error('[approval] record load failed', error))
+    if (procInsId.value === '') {
+      detailState.value = 'failed'
+      return null
     }
+    const detail = await fetchDetail(detailQuery(procInsId.value, formMode.value === 'check' ? taskId.value : ''))
+    // another code loads neither record nor history, and says nothing but the panel's line
+    if (!detail) return null
+    lastDetail = detail
+    loadRecordOf(detail)
     applyHistory(detail)
     return detail
   }
 
-  async function loadOwnHistory(process: string, task = ''): Promise<ProcessDetail | null> {
+  let ownHistory: { process: string; task: string; asTask: boolean } | null = null
+
+  async function loadOwnHistory(process: string, task = '', own: OwnHistoryOptions = {}): Promise<ProcessDetail | null> {
     if (process === '') return null
+    const asTask = own.asTask === true
+    ownHistory = { process, task, asTask }
     procInsId.value = process
     taskId.value = task
+    if (asTask) {
+      formMode.value = 'check'
+      // the page has its record: it called with the ids the record carries
+      recordState.value = 'loaded'
+    }
     const detail = await fetchDetail(detailQuery(process, task))
     if (detail) applyHistory(detail)
     return detail
   }
 
-  async function open(query: Readonly<Record<string, unknown>>): Promise<void> {
+  async function loadTaskRecord(): Promise<void> {
+    const load = options.loadTaskRecord
+    if (!load) return
+    let ids: TaskIds | null = null
+    recordState.value = 'loading'
+    try {
+      ids = await load(id.value)
+    } catch (error) {
+      console.error('[approval] record load failed', error)
+    }
+    if (!ids || ids.procInsId === '') {
+      recordState.value = 'failed'
+      return
+    }
+    await loadOwnHistory(ids.procInsId, ids.taskId, { asTask: true })
+  }
+
+  async function reload(): Promise<void> {
+    if (detailState.value === 'loading' || recordState.value === 'loading') return
+    if (ownHistory) {
+      if (detailState.value === 'failed') await loadOwnHistory(ownHistory.process, ownHistory.task, { asTask: ownHistory.asTask })
+    } else if (options.loadTaskRecord && procInsId.value === '') {
+      if (recordState.value === 'failed') await loadTaskRecord()
+    } else if (formMode.value === 'check' || formMode.value === 'checkView') {
+      if (detailState.value === 'failed') await loadFlowHistory()
+      else if (recordState.value === 'failed' && lastDetail) loadRecordOf(lastDetail)
+    }
+  }
+
+  /** The link of a query; a review opened from its own list acts as the approver's task from the start. */
+  function linkOf(query: Readonly<Record<string, unknown>>): TaskLink {
     const link = readTaskLink(query, options)
-    formMode.value = link.formMode
-    id.value = link.id
-    procInsId.value = link.procInsId
-    taskId.value = link.taskId
-    if (link.formMode === 'check' || link.formMode === 'checkView') await loadFlowHistory()
+    return options.loadTaskRecord && link.formMode === 'edit' ? { ...link, formMode: 'check' } : link
+  }
+
+  async function open(query: Readonly<Record<string, unknown>>): Promise<void> {
+    const link = linkOf(query)
+    applyLink(link)
+    opened = link
+    for (const fn of [...openedListeners]) fn(link)
+    if (options.loadTaskRecord && link.procInsId === '') {
+      // its ids come with its record
+      if (link.id !== '') await loadTaskRecord()
+      else recordState.value = 'failed'
+    } else if (link.formMode === 'check' || link.formMode === 'checkView') await loadFlowHistory()
   }
 
   async function withdraw(process: string): Promise<boolean> {
@@ -217,7 +360,13 @@ export function useApprovalPage(options: ApprovalPageOptions): ApprovalPage {
     }
   }
 
-  if (options.autoLoad !== false) onLoad((query) => open(query))
+  // the mode is right from the start: a page's own onLoad, registered before this one, sees it
+  const query = usePage()?.entry?.query
+  if (query) applyLink(linkOf(query))
+  if (options.autoLoad !== false) onLoad((loadQuery) => open(loadQuery))
 
-  return { formMode, id, procInsId, taskId, list, isEnd, businessId, withdrawing, flowProps, open, loadFlowHistory, loadOwnHistory, withdraw }
+  return {
+    formMode, id, procInsId, taskId, list, isEnd, businessId, withdrawing, detailState, recordState, loaded, loadFailed, flowProps,
+    onOpened, open, loadFlowHistory, loadOwnHistory, reload, withdraw,
+  }
 }

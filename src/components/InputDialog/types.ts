@@ -13,6 +13,9 @@ export interface InputDialogEmits {
 
 /** What a page reaches through a template ref. */
 export interface InputDialogInstance {
-  /** opens the dialog empty; settles with the typed text on confirm, null on cancel */
-  open(): Promise<string | null>
+  /**
+   * opens the dialog with `initial` (empty by default) once any popup before it has left the
+   * screen; settles with the typed text on confirm, null on cancel. Taps while it appears are ignored.
+   */
+  open(initial?: string): Promise<string | null>
 }

@@ -9,7 +9,7 @@ export const userLabel = (user: UserOption): string => `${user.realName} - ${use
 
 /** The users whose name (or whatever was typed) matches; null when the answer is not a success. */
 export async function searchUsers(realName: string): Promise<UserOption[] | null> {
-  const reply = await zl.$api.common.getOptions<unknown>(USER_SELECT_URL, { realName })
+  const reply = await zl.$api.common.getOptions(USER_SELECT_URL, { realName })
   if (!succeeded(reply)) return null
   return listOf(reply.data, (row) => ({ id: text(row.id), realName: text(row.realName), phone: text(row.phone) })).filter((user) => user.id !== '')
 }

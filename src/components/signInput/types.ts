@@ -18,6 +18,8 @@ export interface SignInputEmits {
 export interface SignInputInstance {
   /** shows the pad */
   info(): void
+  /** empties the drawing (a tap on the mask closes the pad and keeps it) */
+  clear(): void
 }
 
 export type PenName = 'black' | 'red'

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/zl/request/types'
 import Forget from './forget.vue'
-import { fill, messages, mountPage, tap, valueOf } from './components/testing'
+import { fill, messages, tap, valueOf } from './components/testing'
+import { mountPage } from '@/platform/shell/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -14,7 +15,7 @@ const shell = vi.hoisted(() => ({ reLaunch: vi.fn() }))
 vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 
 const RESET_MSG = '密码已重置为手机号后6位，请登录后及时修改密码'
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
 
 let page: VueWrapper
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   api.sendRandomCodeAction.mockResolvedValue({ code: 200, msg: '', data: true })
   dialog.confirm.mockResolvedValue(true)
   shell.reLaunch.mockResolvedValue(undefined)
-  page = mountPage(Forget)
+  page = mountPage(Forget).wrapper
 })
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import type { HookName, PageInstance } from '@/platform/shell/shell'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { HookName } from '@/platform/shell/shell'
+import { mountPage } from '@/platform/shell/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ApiReply } from '@/zl/request/types'
 import type { VersionInfo } from '@/zl/request/api/version'
@@ -34,16 +34,11 @@ const newer: VersionReply = {
 }
 
 let page: VueWrapper
-let hooks: PageInstance['hooks']
+let fire: (hook: HookName) => void
 
 /** Mounts the page as the shell would; `fire` runs one of its lifecycle hooks. */
 function open(): void {
-  hooks = { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] }
-  const instance = { hooks } as unknown as PageInstance
-  page = mount(Login, { attachTo: document.body, global: { provide: { [PAGE_KEY]: instance } } })
-}
-const fire = (hook: HookName) => {
-  for (const fn of hooks[hook]) void fn()
+  ;({ wrapper: page, fire } = mountPage(Login))
 }
 const dialogShown = () => document.body.textContent?.includes('发现新版本') ?? false
 
@@ -64,6 +59,7 @@ afterEach(() => {
 describe('each showing of the sign-in page', () => {
   it('an offered update holds the automatic entry until the user puts it off', async () => {
     setStorageSync('TOKEN', 'token-1')
+    setStorageSync('USER_INFO', { access_token: 'token-1', user_id: '9' })
     setStorageSync('menuCodeList', ['APP200'])
     api.check.mockResolvedValue(newer)
     fire('show')
@@ -72,6 +68,20 @@ describe('each showing of the sign-in page', () => {
     expect(shell.switchTab).not.toHaveBeenCalled()
     await tap(page, '以后再说')
     await vi.waitFor(() => expect(shell.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/oa/index'))
+  })
+
+  it.each([
+    ['a menu list that is not a list', { menuCodeList: 'APP200' }],
+    ['no menu list', {}],
+    ['a user record that is not a record', { menuCodeList: ['APP200'], USER_INFO: 'x' }],
+  ])('a stored token beside %s is no sign-in: the keys go and the page stays', async (_case, stored) => {
+    setStorageSync('TOKEN', 'token-1')
+    setStorageSync('USER_INFO', { access_token: 'token-1', user_id: '9' })
+    for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
+    fire('show')
+    await flushPromises()
+    expect(shell.switchTab).not.toHaveBeenCalled()
+    expect(['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
   })
 
   it('the answer of an earlier showing opens no dialog once the page was shown again', async () => {
@@ -88,7 +98,7 @@ describe('each showing of the sign-in page', () => {
   })
 })
 
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
 const agree = () => page.find('[aria-label="同意用户协议和隐私政策"]').trigger('click')
 
 describe('signing in', () => {
@@ -129,12 +139,33 @@ describe('signing in', () => {
     await agree()
     await tap(page, '登录')
     expect(toasts()).toEqual(['请先联系管理员配置菜单！'])
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请先联系管理员配置菜单！', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith('请先联系管理员配置菜单！')
     expect(['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
     expect(getStorageSync('menuCodeList')).toEqual(['APP200'])
     expect(shell.switchTab).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['answers HTTP 500', { code: 500, msg: '服务器开小差啦,请稍后再试~', data: null }],
+    ['answers another code inside a 200', { code: 400, msg: '菜单加载失败', data: null }],
+  ])('removes the sign-in keys when the menu call %s, and opens nothing', async (_case, reply) => {
+    api.accountLogin.mockResolvedValue({ access_token: 'a-1', refresh_token: 'r-1', tenant_id: '666666', user_id: '9' })
+    api.appRoutes.mockResolvedValue(reply)
+    await fill(page, { username: 'zhangwei', password: 'zl123456' })
+    await agree()
+    await tap(page, '登录')
+    expect(['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
+    expect(shell.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('shows the failure fallback, not "操作成功", for a 200 token answer without a token', async () => {
+    api.accountLogin.mockResolvedValue({ code: 200, msg: '操作成功', data: null })
+    await fill(page, { username: 'zhangwei', password: 'zl123456' })
+    await agree()
+    await tap(page, '登录')
+    expect(toasts()).toEqual(['登录失败，请稍后再试'])
+    expect(api.appRoutes).not.toHaveBeenCalled()
+  })
 
   it('sends the password only as its digest with the fixed fields, and lands a user without "APP200" on the order tab', async () => {
     api.accountLogin.mockResolvedValue({ access_token: 'a-1', refresh_token: 'r-1', tenant_id: '666666', user_id: '9', real_name: '张伟' })

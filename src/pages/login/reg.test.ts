@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/zl/request/types'
 import Reg from './reg.vue'
-import { fill, messages, mountPage, tap, valueOf } from './components/testing'
+import { fill, messages, tap, valueOf } from './components/testing'
+import { mountPage } from '@/platform/shell/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -15,7 +16,7 @@ vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOrigina
 
 const ok: ApiReply<unknown> = { code: 200, msg: '注册成功', data: true }
 const good = { phone: '13812345678', password: 'abc123', password1: 'abc123', code: '246810' }
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
 
 let page: VueWrapper
 const agree = async () => {
@@ -29,7 +30,7 @@ beforeEach(() => {
   dialog.confirm.mockResolvedValue(true)
   shell.reLaunch.mockResolvedValue(undefined)
   shell.navigateTo.mockResolvedValue(undefined)
-  page = mountPage(Reg)
+  page = mountPage(Reg).wrapper
 })
 
 afterEach(() => {
@@ -78,7 +79,7 @@ describe('registering', () => {
     await fill(page, good)
     await tap(page, button)
     expect(toasts()).toEqual(['请勾选同意用户协议和隐私政策！'])
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请勾选同意用户协议和隐私政策！', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith('请勾选同意用户协议和隐私政策！')
     expect(api.registerUser).not.toHaveBeenCalled()
     expect(api.sendRandomCodeAction).not.toHaveBeenCalled()
   })

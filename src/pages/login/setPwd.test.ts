@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SetPwd from './setPwd.vue'
-import { fill, messages, mountPage, tap, valueOf } from './components/testing'
+import { fill, messages, tap, valueOf } from './components/testing'
+import { mountPage } from '@/platform/shell/testing'
 
 let page: VueWrapper | null = null
 
@@ -16,7 +17,7 @@ describe('set-new-password form rules', () => {
     ['a repeat that differs', { password: 'abc123', password1: 'abc1234' }, { password1: '两次输入的密码不一致' }],
     ['a valid pair', { password: 'abc123', password1: 'abc123' }, {}],
   ])('%s on "确定"', async (_case, values, expected) => {
-    page = mountPage(SetPwd)
+    page = mountPage(SetPwd).wrapper
     await fill(page, values)
     await tap(page, '确定')
     expect(messages(page)).toEqual(expected)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import type { PageInstance } from '@/platform/shell/shell'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { HookName } from '@/platform/shell/shell'
+import { mountPage } from '@/platform/shell/testing'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import Workbench from './index.vue'
 
@@ -32,18 +32,15 @@ const USER_ID = '1651290017824628751'
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 let wrapper: VueWrapper
-let hooks: PageInstance['hooks']
+let fire: (hook: HookName) => void
 
 function open(codes: string[]): VueWrapper {
   setStorageSync('menuCodeList', codes)
-  const instance = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
-  hooks = instance.hooks
-  wrapper = mount(Workbench, { attachTo: document.body, global: { provide: { [PAGE_KEY]: instance } } })
-  for (const hook of hooks.load) hook({})
-  for (const hook of hooks.show) hook()
+  ;({ wrapper, fire } = mountPage(Workbench, { path: 'pages/oa/index' }))
+  fire('load')
+  fire('show')
   return wrapper
 }
-const fire = (name: keyof PageInstance['hooks']) => hooks[name].forEach((hook) => hook())
 const cells = () => wrapper.findAll('.van-grid-item').map((cell) => cell.text())
 const badge = () => wrapper.find('.van-badge')
 const cell = (text: string) => wrapper.findAll('.van-grid-item').find((node) => node.text() === text)!
@@ -138,6 +135,21 @@ describe('the workbench', () => {
     await flushPromises()
     expect(ui.showToast).toHaveBeenCalledWith('车辆已在运营中，无需发车')
     expect(cells()).toEqual(['发车'])
+  })
+
+  it('asks once and posts once for a double tap on "发车", and tells a refusal without a message', async () => {
+    let answer: (value: boolean) => void = () => undefined
+    dialog.confirm.mockReturnValueOnce(new Promise((resolve) => { answer = resolve }))
+    api.receive.mockResolvedValueOnce({ code: 500, msg: '', data: null })
+    open(['APP20034'])
+    await flushPromises()
+    await cell('发车').trigger('click')
+    await cell('发车').trigger('click')
+    answer(true)
+    await flushPromises()
+    expect(dialog.confirm).toHaveBeenCalledTimes(1)
+    expect(api.receive).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith('发车失败，请稍后再试')
   })
 
   it('hides both vehicle cells when no vehicle is bound', async () => {

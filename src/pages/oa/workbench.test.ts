@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { iconUrl, MENU_CELLS, visibleCells, visibleHeader } from './workbench'
+import { iconUrl, MENU_CELLS, visibleCells, visibleHeader, todoCount } from './workbench'
 
 const holding = (...codes: string[]) => (code: string) => codes.includes(code)
 const texts = (cells: { text: string }[]) => cells.map((cell) => cell.text)
@@ -46,5 +46,23 @@ describe('the header row', () => {
       '/pages/oa/driversalary/driver-salary-list',
       '/pages/oa/employeesalary/employee-salary-list',
     ])
+  })
+})
+
+describe('todoCount', () => {
+  it.each([
+    [3, 3],
+    ['12', 12],
+    [0, 0],
+    [-3, 0],
+    [1e21, 0],
+    [2.5, 0],
+    [Number.NaN, 0],
+    ['', 0],
+    ['3件', 0],
+    [null, 0],
+    [true, 0],
+  ])('%j shows as %j', (value, shown) => {
+    expect(todoCount(value)).toBe(shown)
   })
 })

@@ -69,3 +69,9 @@ export function visibleCells(holds: (code: string) => boolean, ttcStatus: unknow
 export function visibleHeader(holds: (code: string) => boolean): HeaderEntry[] {
   return HEADER_ENTRIES.filter((entry) => holds(entry.code))
 }
+
+/** The to-do count the badge shows: a positive whole number, else 0 (the badge then shows nothing). */
+export function todoCount(value: unknown): number {
+  const count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isSafeInteger(count) && count > 0 ? count : 0
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { pageUrl, parseUrl } from './url'
+import { pageUrl, parseUrl, queryText } from './url'
 
 describe('pageUrl and parseUrl', () => {
   it('give a page exactly the text that was sent, whatever it holds', () => {
@@ -45,5 +45,17 @@ describe('pageUrl and parseUrl', () => {
     ['a second "=" in the value', '/p?a=b=c', { a: 'b=c' }],
   ])('reads %s as it was written', (_name, url, query) => {
     expect(parseUrl(url)).toEqual({ path: 'p', query })
+  })
+})
+
+describe('queryText', () => {
+  it.each([
+    ['a lone high surrogate', 'QR\ud800', 'QR\ufffd'],
+    ['a lone low surrogate', '\udc00QR', '\ufffdQR'],
+    ['a low before a high', '\udc00\ud800', '\ufffd\ufffd'],
+    ['a whole pair', 'QR\ud83d\ude9a', 'QR\ud83d\ude9a'],
+  ])('encodes %s without throwing, lone halves as U+FFFD', (_case, value, received) => {
+    const text = queryText({ id: value, [value]: 1 })
+    expect(parseUrl(`/p?${text}`).query).toEqual({ id: received, [received]: '1' })
   })
 })

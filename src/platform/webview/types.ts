@@ -5,6 +5,12 @@ export interface WebViewProps {
   title?: string
   /** show the loading progress bar (default true) */
   progress?: boolean
+  /** the colour of the progress bar (default the theme's primary colour) */
+  barColor?: string
+  /** the frame's sandbox flags; none (no sandbox attribute) by default */
+  sandbox?: string
+  /** the frame's referrer policy; the browser's default when absent */
+  referrerpolicy?: ReferrerPolicy
 }
 
 export interface WebViewEmits {

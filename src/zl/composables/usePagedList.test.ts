@@ -1,11 +1,12 @@
+/* eslint-disable vue/one-component-per-file -- the pages and pieces are written beside their tests */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
-import type { ApiReply, PageQuery, RecordPage } from '../request/types'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import { navLoading, type HookName, type PageInstance } from '@/platform/shell/shell'
-import { bus } from '@/platform/bus'
+import type { ApiReply, PageQuery } from '../request/types'
+import { navLoading } from '@/platform/shell/shell'
+import { mountPage } from '@/platform/shell/testing'
+import { bus } from '../events'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -19,7 +20,7 @@ interface Row {
   id: string
 }
 
-type Reply = ApiReply<RecordPage<unknown> | null | undefined> | null | undefined
+type Reply = ApiReply<unknown> | null | undefined
 
 /** A gateway stand-in whose answers the test hands out one by one, in any order. */
 function scriptedFetch() {
@@ -42,30 +43,27 @@ function scriptedFetch() {
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: String(from + i) }))
-const ok = (records: unknown, pages: unknown, total: unknown = 0): Reply => ({ code: 200, msg: 'ok', data: { records, pages, total } as RecordPage<unknown> })
+const ok = (records: unknown, pages: unknown, total: unknown = 0): Reply => ({ code: 200, msg: 'ok', data: { records, pages, total } })
 const ids = (list: PagedList<Row>) => list.list.value.map((row) => row.id)
 
 function openList(options: Partial<PagedListOptions<Row>> = {}) {
   const gateway = scriptedFetch()
-  const page = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
-  const fire = (hook: HookName) => {
-    for (const fn of page.hooks[hook]) fn({})
-  }
   let list!: PagedList<Row>
-  mount(
+  const { fire, wrapper } = mountPage(
     defineComponent({
       setup() {
         list = usePagedList<Row>({ fetch: gateway.fetch, ...options })
-        return () => h('div')
+        return () => h('ul', list.list.value.map((row) => h('li', row.id)))
       },
     }),
-    { global: { provide: { [PAGE_KEY]: page } } },
+    { attach: false },
   )
-  return { gateway, list, fire }
+  return { gateway, list, fire, wrapper }
 }
 
 beforeEach(() => {
   navLoading.value = false
+  ui.showToast.mockClear()
 })
 
 describe('usePagedList', () => {
@@ -150,8 +148,7 @@ describe('usePagedList', () => {
   it.each([
     ['an empty list', ok([], 0)],
     ['null records', ok(null, 0)],
-    ['no data', { code: 200, msg: 'ok', data: null }],
-    ['data that is no record page', { code: 200, msg: 'ok', data: 'x' as unknown as RecordPage<unknown> }],
+    ['a page without records', { code: 200, msg: 'ok', data: { pages: 0 } }],
   ])('shows the empty state for %s', async (_name, reply) => {
     const { gateway, list, fire } = openList()
     expect(list.isEmpty.value).toBe(false)
@@ -159,6 +156,114 @@ describe('usePagedList', () => {
     await gateway.asked[0].answer(reply)
     expect(list.list.value).toEqual([])
     expect(list.isEmpty.value).toBe(true)
+  })
+
+  const noData: Array<[string, Reply]> = [
+    ['null data', { code: 200, msg: 'ok', data: null }],
+    ['no data field', { code: 200, msg: 'ok' } as Reply],
+    ['data that is no record', { code: 200, msg: 'ok', data: 'x' }],
+    ['a list for data', { code: 200, msg: 'ok', data: [{ id: 'x' }] }],
+  ]
+
+  it.each(noData)('takes a 200 with %s as failed: a reload keeps the rows and the page count', async (_name, reply) => {
+    const { gateway, list, fire } = openList()
+    fire('load')
+    await gateway.asked[0].answer(ok(rows(1, 10), 3))
+    fire('reachBottom')
+    await gateway.asked[1].answer(ok(rows(11, 10), 3))
+    fire('pullDown')
+    await gateway.asked[2].answer(reply)
+    expect([ids(list).length, list.current.value, list.pages.value, list.isEmpty.value]).toEqual([20, 2, 3, false])
+    fire('reachBottom')
+    expect(gateway.asked[3].query.current).toBe(3)
+  })
+
+  it.each(noData)('takes a 200 with %s as failed: a next page keeps paging', async (_name, reply) => {
+    const { gateway, list, fire } = openList()
+    fire('load')
+    await gateway.asked[0].answer(ok(rows(1, 10), 3))
+    fire('reachBottom')
+    await gateway.asked[1].answer(reply)
+    expect([ids(list).length, list.current.value, list.pages.value]).toEqual([10, 1, 3])
+    fire('reachBottom')
+    expect(gateway.pagesAsked()).toEqual([1, 2, 2])
+    expect(ui.showToast).not.toHaveBeenCalledWith({ title: '暂无更多数据', icon: 'none' })
+  })
+
+  it('shows nothing of page 1 before it has answered: no empty state on a first failure', async () => {
+    const { gateway, list, fire } = openList()
+    fire('load')
+    await gateway.asked[0].answer({ code: 200, msg: 'ok', data: null })
+    expect([list.loaded.value, list.isEmpty.value]).toEqual([false, false])
+  })
+
+  it('empties the list at once on reset, and a failing page 1 then shows no old rows', async () => {
+    const { gateway, list, fire } = openList()
+    fire('load')
+    await gateway.asked[0].answer(ok(rows(1, 10), 3))
+    fire('reachBottom')
+    await gateway.asked[1].answer(ok(rows(11, 10), 3))
+    void list.reset()
+    expect([ids(list), list.current.value, list.pages.value, list.total.value]).toEqual([[], 0, 0, 0])
+    expect(gateway.asked[2].query).toEqual({ current: 1, size: 10 })
+    await gateway.asked[2].answer({ code: 500, msg: 'x', data: null })
+    expect(ids(list)).toEqual([])
+    // nothing is held: the bottom asks page 1 again instead of ending the list
+    fire('reachBottom')
+    expect(gateway.asked[3].query.current).toBe(1)
+    await gateway.asked[3].answer(ok(rows(50, 2), 1))
+    expect(ids(list)).toEqual(['50', '51'])
+  })
+
+  it('clears only when asked: reload() keeps the rows until page 1 answers, reload({ clear: true }) empties them', async () => {
+    const { gateway, list, fire } = openList()
+    fire('load')
+    await gateway.asked[0].answer(ok(rows(1, 2), 1))
+    void list.reload()
+    expect(ids(list)).toEqual(['1', '2'])
+    void list.reload({ clear: true })
+    expect(ids(list)).toEqual([])
+  })
+
+  it('draws a row changed or removed in place', async () => {
+    const { gateway, list, fire, wrapper } = openList()
+    fire('load')
+    await gateway.asked[0].answer(ok(rows(1, 3), 1))
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['1', '2', '3'])
+    list.list.value[0].id = 'checked'
+    list.list.value.splice(1, 1)
+    await nextTick()
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['checked', '3'])
+  })
+
+  it('loads page 1 as a list mounted after the page’s load (a popup) mounts, once, with the page’s query', async () => {
+    const gateway = scriptedFetch()
+    const open = ref(false)
+    const Inner = defineComponent({
+      setup() {
+        usePagedList<Row>({ fetch: gateway.fetch, pageHooks: false })
+        return () => h('i')
+      },
+    })
+    const { fire } = mountPage(
+      defineComponent({
+        setup() {
+          // the page's own list hooks the bottom; the popup's does not
+          usePagedList<Row>({ fetch: gateway.fetch, loadOn: 'manual' })
+          return () => h('div', open.value ? [h(Inner)] : [])
+        },
+      }),
+      { query: { id: '7' }, attach: false },
+    )
+    fire('load')
+    expect(gateway.asked).toHaveLength(0)
+    open.value = true
+    await nextTick()
+    expect(gateway.pagesAsked()).toEqual([1])
+    await gateway.asked[0].answer(ok(rows(1, 10), 3))
+    fire('reachBottom')
+    // only the page's own list (which never loaded) answers the bottom: it asks its page 1
+    expect(gateway.pagesAsked()).toEqual([1, 1])
   })
 
   it('drops a page-1 answer of the old filters that arrives after the new one', async () => {

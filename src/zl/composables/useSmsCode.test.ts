@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import type { HookName, PageInstance } from '@/platform/shell/shell'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/platform/shell/testing'
 import type { ApiReply } from '@/zl/request/types'
 import type { SmsCodeForm } from '@/zl/request/api/user'
 import { useSmsCode, type SmsCode, type UseSmsCodeOptions } from './useSmsCode'
@@ -17,24 +16,20 @@ const sent: ApiReply<unknown> = { code: 200, msg: '验证码已发送', data: tr
 /** The code button on a page of the shell; `unload` closes the page. */
 function openPage(options: Partial<UseSmsCodeOptions> = {}) {
   const phone = ref('13812345678')
-  const page = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
-  const fire = (hook: HookName) => {
-    for (const fn of page.hooks[hook]) fn({})
-  }
   let sms!: SmsCode
-  const wrapper = mount(
+  const { wrapper, fire } = mountPage(
     defineComponent({
       setup() {
         sms = useSmsCode({ smsType: 'register_captcha', phone, ...options })
         return () => h('div')
       },
     }),
-    { global: { provide: { [PAGE_KEY]: page } } },
+    { attach: false },
   )
   return { sms, phone, unload: () => fire('unload'), wrapper }
 }
 
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
 
 /** A send whose answer the test gives when it likes. */
 function heldSend() {
@@ -151,7 +146,7 @@ describe('useSmsCode request', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual(['验证码已发送'])
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '验证码已发送', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith('验证码已发送')
   })
 
   it.each([

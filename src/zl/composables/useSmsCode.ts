@@ -6,7 +6,7 @@ import { zl } from '@/zl'
 import { redact } from '@/zl/helpers/redact'
 import type { SmsCodeForm, SmsType } from '@/zl/request/api/user'
 import type { ApiReply } from '@/zl/request/types'
-import { succeeded } from '@/zl/request/narrow'
+import { succeeded, toastReply } from '@/zl/request/narrow'
 
 /** How long the code button waits before it can ask again. */
 export const SMS_CODE_SECONDS = 120
@@ -91,7 +91,7 @@ export function useSmsCode(options: UseSmsCodeOptions): SmsCode {
     if (options.allow && !options.allow()) return false
     const phone = toValue(options.phone)
     if (!MOBILE_PATTERN.test(phone)) {
-      showToast({ title: '请输入正确的手机号', icon: 'none' })
+      showToast('请输入正确的手机号')
       return false
     }
     sending.value = true
@@ -102,17 +102,17 @@ export function useSmsCode(options: UseSmsCodeOptions): SmsCode {
       const reply = await pending
       hideLoading()
       if (!succeeded(reply)) {
-        showToast({ title: (typeof reply?.msg === 'string' && reply.msg) || '验证码发送失败，请稍后再试', icon: 'none' })
+        toastReply(reply, '验证码发送失败，请稍后再试')
         return false
       }
-      showToast({ title: '验证码已发送', icon: 'none' })
+      showToast('验证码已发送')
       sentOnce.value = true
       if (!closed) start()
       return true
     } catch (error) {
       hideLoading()
       console.error('[sms] code request failed', redact(error))
-      showToast({ title: '验证码发送失败，请稍后再试', icon: 'none' })
+      showToast('验证码发送失败，请稍后再试')
       return false
     } finally {
       sending.value = false

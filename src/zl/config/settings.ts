@@ -23,8 +23,14 @@ export const settings = Object.freeze({
   privacyUrl: env.VITE_PRIVACY_URL ?? `${origin}/agreements/privacy_agreement.html`,
   aboutUrl: env.VITE_ABOUT_URL ?? `${origin}/agreements/about.html`,
   icpUrl: env.VITE_ICP_URL ?? 'https://beian.miit.gov.cn/',
+  /** VITE_ICP_NUMBER: the company website's filing number, shown in the personal centre's foot line. */
+  icpNumber: env.VITE_ICP_NUMBER ?? '浙ICP备2023012345号-1',
   /** VITE_GEOCODER_URL: the reverse geocoder that turns a position into an address. */
   geocoderUrl: env.VITE_GEOCODER_URL ?? `${origin}/geo/reverse`,
+  /** VITE_PLATFORM_HOSTS: hosts (comma-separated) of freight-platform registration pages; empty allows any https host. */
+  platformHosts: (env.VITE_PLATFORM_HOSTS ?? '').split(',').map((host) => host.trim().toLowerCase()).filter(Boolean),
+  /** VITE_MILEAGE_WAGE_SUBJECT_ID: the fee subject of the mileage wage among a waybill's cost items. */
+  mileageWageSubjectId: env.VITE_MILEAGE_WAGE_SUBJECT_ID ?? '1356515295909974018',
   /** VITE_DB_NAME / VITE_DB_PATH: the local key-value database. */
   dbName: env.VITE_DB_NAME ?? 'zlscm',
   dbPath: env.VITE_DB_PATH ?? '_doc/zlscm.db',

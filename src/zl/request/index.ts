@@ -7,7 +7,7 @@ import { isRecord } from './narrow'
 import { appendQuery, formBody, serializeQuery, wellFormed } from './query'
 import type { ApiReply, RequestCustom, RequestDescription } from './types'
 
-export type { ApiReply, RequestDescription, RequestCustom, HttpVerb, QueryParams, ListQuery, PageQuery, RecordPage } from './types'
+export type { ApiReply, ApiSuccess, ApiFailure, RequestDescription, RequestCustom, HttpVerb, QueryParams, ListQuery, PageQuery, RecordPage } from './types'
 
 export const FAILURE_MESSAGE = '网络请求出错'
 export const SERVER_ERROR_MESSAGE = '服务器开小差啦,请稍后再试~'

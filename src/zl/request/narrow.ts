@@ -1,4 +1,4 @@
-import type { ApiReply, RecordPage } from './types'
+import type { ApiReply, ApiSuccess, RecordPage } from './types'
 import { showToast } from '@/platform/ui'
 
 /** Narrowing of server answers, done once where they are fetched: the fields are kept as sent. */
@@ -7,7 +7,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A reply with code 200 (a code sent as text included): the one test of success. */
-export function succeeded<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> & { code: 200 } {
+export function succeeded<T>(reply: ApiReply<T> | null | undefined): reply is ApiSuccess<T> {
   return Number(reply?.code) === 200
 }
 
@@ -20,13 +20,17 @@ export function toastReply(reply: ApiReply<unknown> | null | undefined, fallback
   showToast(replyMessage(reply, fallback))
 }
 
+/** `code` and `msg` of a reply whose data could not be read (as for an answer that is no record). */
+const UNREADABLE_CODE = -1
+const UNREADABLE_MESSAGE = '网络请求出错'
+
 /**
  * A successful reply's `data` passed through `narrow`; other replies are handed on as they are.
  * A narrower that throws turns the reply into a failure, so the layer still never throws.
  */
 export async function narrowed<R, T>(reply: Promise<ApiReply<R>>, narrow: (data: unknown) => T): Promise<ApiReply<T>> {
   const settled = await reply
-  if (!succeeded(settled)) return settled as unknown as ApiReply<T>
+  if (!succeeded(settled)) return settled
   try {
     return { ...settled, data: narrow(settled.data) }
   } catch (error) {
@@ -34,10 +38,6 @@ export async function narrowed<R, T>(reply: Promise<ApiReply<R>>, narrow: (data:
     return { code: UNREADABLE_CODE, msg: UNREADABLE_MESSAGE, data: null }
   }
 }
-
-/** `code` and `msg` of a reply whose data could not be read (as for an answer that is no record). */
-const UNREADABLE_CODE = -1
-const UNREADABLE_MESSAGE = '网络请求出错'
 
 /** A list (rows that are no records dropped when `rows` is asked for). */
 export function listOf<T>(value: unknown, row?: (item: Record<string, unknown>) => T): T[] {
@@ -56,25 +56,17 @@ export function pageOf<T>(value: unknown, row?: (item: Record<string, unknown>) 
   return { ...page, records: listOf(page.records, row), pages: num(page.pages), total: num(page.total) } as RecordPage<T>
 }
 
-/** A number field: a finite number, or numeric text read as one; anything else is 0. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
+/** A finite number, or numeric text read as one (blank text is no number); anything else undefined. */
+function numeric(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
 }
 
+/** A number field: a finite number, or numeric text read as one; anything else is 0. */
+export const num = (value: unknown): number => numeric(value) ?? 0
+
 /** A state code sent as a number or as numeric text; anything else reads as absent. */
-export function stateCode(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
+export const stateCode = (value: unknown): number | undefined => numeric(value)
 
 /** A text field: numbers become their digits, absent and null become "". */
 export function text(value: unknown): string {

@@ -1,5 +1,7 @@
 import { vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
+import { succeeded } from './narrow'
+import type { ApiReply } from './types'
 
 /** One call as the gateway saw it. */
 export interface SentCall {
@@ -59,4 +61,10 @@ export function seedSignIn(token = 't'): void {
   setStorageSync('REFRESH_TOKEN', 'r')
   setStorageSync('TENANT_ID', '666666')
   setStorageSync('USER_INFO', { user_id: '1' })
+}
+
+/** The data of a reply that must have succeeded; a failure fails the test with its code and message. */
+export function successData<T>(reply: ApiReply<T> | null | undefined): T {
+  if (!succeeded(reply)) throw new Error(`expected a successful reply, got ${JSON.stringify(reply)}`)
+  return reply.data
 }

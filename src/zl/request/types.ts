@@ -1,12 +1,31 @@
-/** The answer of every server operation but the sign-in. */
-export interface ApiReply<T = unknown> {
+/** What every answer carries, whatever it says. */
+interface ReplyFields {
   code: number
   msg: string
-  data: T
   /** some answers (the profile) carry a number `error` instead of a code */
   error?: number
   success?: boolean
 }
+
+/** Set on the type only, by `succeeded()`: no value carries it. */
+declare const CHECKED: unique symbol
+
+/** A reply that has passed `succeeded()`: only now is `data` what the operation promises. */
+export interface ApiSuccess<T> extends ReplyFields {
+  data: T
+  readonly [CHECKED]: true
+}
+
+/** A reply not yet checked, or a failure: its `data` may be anything (an error body, null). */
+export interface ApiFailure extends ReplyFields {
+  data: unknown
+}
+
+/**
+ * The answer of every server operation but the sign-in. `data` reads as `T` only after
+ * `succeeded(reply)`, so no page uses a failure's body as a record.
+ */
+export type ApiReply<T = unknown> = ApiSuccess<T> | ApiFailure
 
 /** What a paged list call sends with its filters. */
 export interface PageQuery {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/shell'
-import { router, routeTable, type GoOptions, type RouteParams, type RouteTarget } from '@/zl/router'
+import { openPage, router, routeTable, type GoOptions, type RouteParams, type RouteTarget } from '@/zl/router'
 import { routes } from '@/zl/config/routes'
 
 vi.mock('@/platform/shell', () => {
@@ -13,6 +13,9 @@ vi.mock('@/platform/shell', () => {
     isTabPath: (path: string) => tabs.includes(path),
   }
 })
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
 
 const verbs = { navigateTo, redirectTo, reLaunch, switchTab }
 type Verb = keyof typeof verbs
@@ -92,5 +95,22 @@ describe('paramsToQuery', () => {
     [{ q: '100%', r: '/a?b#c' }, 'q=100%25&r=%2Fa%3Fb%23c'],
   ])('%j gives %s', (params, query) => {
     expect(router.paramsToQuery(params)).toBe(query)
+  })
+})
+
+describe('openPage', () => {
+  it('opens the page and answers true', async () => {
+    await expect(openPage('/pages/oa/oa/list')).resolves.toBe(true)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused navigation', Object.assign(new Error('navigateTo:fail page "pages/x" is not found'), { errMsg: 'navigateTo:fail page "pages/x" is not found' }), '页面打开失败：navigateTo:fail page "pages/x" is not found'],
+    ['a thrown error', new URIError('URI malformed'), '页面打开失败：URI malformed'],
+    ['a bare rejection', undefined, '页面打开失败'],
+  ])('tells the reason of %s instead of doing nothing', async (_case, error, told) => {
+    vi.mocked(navigateTo).mockRejectedValueOnce(error)
+    await expect(openPage('/pages/x')).resolves.toBe(false)
+    expect(ui.showToast).toHaveBeenLastCalledWith(told)
   })
 })

@@ -2,6 +2,7 @@ import { routes } from '@/zl/config/routes'
 import { isTabPath, navigateTo, redirectTo, switchTab } from '@/platform/shell'
 import { queryText } from '@/platform/shell/url'
 import { isRecord } from '@/zl/request/narrow'
+import { showToast } from '@/platform/ui'
 
 export type RouteParams = Record<string, unknown>
 
@@ -74,6 +75,25 @@ export function _go(target: string | RouteTarget, params: RouteParams = {}, opti
   if (isTabPath(path)) void switchTab(url).catch(ignore)
   else if (options?.redirect) void redirectTo(url).catch(ignore)
   else void navigateTo(url).catch(ignore)
+}
+
+const reasonOf = (error: unknown): string => {
+  const why = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : error instanceof Error ? error.message : ''
+  return why !== '' ? `页面打开失败：${why}` : '页面打开失败'
+}
+
+/**
+ * Pushes a page (a scanned text, an inbox row) and tells the user why when that fails, instead
+ * of doing nothing; answers whether the page opened.
+ */
+export async function openPage(url: string): Promise<boolean> {
+  try {
+    await navigateTo(url)
+    return true
+  } catch (error) {
+    showToast(reasonOf(error))
+    return false
+  }
 }
 
 export const router = Object.freeze({ _go, paramsToQuery, routeTable })

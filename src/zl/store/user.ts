@@ -48,6 +48,26 @@ export const useUserStore = defineStore('user', () => {
     return true
   }
 
+  let leaving: Promise<void> | null = null
+
+  /**
+   * The sign-out of the profile and account pages: the server's `logout`, whose failure is not
+   * toasted, then the local sign-out whatever came back. A failed or timed-out call signs out
+   * locally too, so that no token stays on a phone its user meant to leave; a 401 has signed out
+   * already and is not signed out twice. Calls made meanwhile join the running one.
+   */
+  function signOut(): Promise<void> {
+    leaving ??= (async () => {
+      try {
+        await userApi.logout({ showError: false })
+      } finally {
+        if (isSignedIn()) clearSession()
+        leaving = null
+      }
+    })()
+    return leaving
+  }
+
   // the request layer signs out through this store once it exists
   setUnauthorizedHandler(() => void logout())
 
@@ -55,7 +75,7 @@ export const useUserStore = defineStore('user', () => {
     return hasMenuCode(code)
   }
 
-  return { isLogin, userInfo, getInfo, setToken, resetUserData, logout, showMenu }
+  return { isLogin, userInfo, getInfo, setToken, resetUserData, logout, signOut, showMenu }
 })
 
 export type UserStore = ReturnType<typeof useUserStore>

@@ -27,6 +27,8 @@ export const accounts = {
   noMenu: demo('zhaolei'),
   /** a user whose menu call answers HTTP 500 */
   menuFails: demo('chenjing'),
+  /** a fleet driver with a vehicle in service: refuels, fuel carry-over, safe operation rules */
+  fuelDriver: demo('sunqiang'),
 } as const
 
 export type AccountRole = keyof typeof accounts

@@ -108,6 +108,44 @@ export class GatewayControl {
     return this.call('GET', '/__gw/push-bindings')
   }
 
+  /** the freight-platform gate names this registration page for every waybill */
+  async setPlatformGate(gate: { url: string; platformName: string }): Promise<void> {
+    await this.call('POST', '/__gw/tms/gate', gate)
+  }
+
+  /** the gate lets every driver go on again */
+  async clearPlatformGate(): Promise<void> {
+    await this.call('DELETE', '/__gw/tms/gate')
+  }
+
+  /**
+   * Plants values on a waybill (hostile ones included): fields of its order waybills go to each
+   * of them, `fileUrl` is the contract document, every other field the waybill's own.
+   */
+  async plantWaybill(waybillId: string, set: Record<string, unknown>): Promise<void> {
+    await this.call('POST', '/__gw/tms/waybill', { waybillId, set })
+  }
+
+  /** a waybill as the stand-in keeps it */
+  async waybill(waybillId: string): Promise<Record<string, unknown> & { orderWaybills: Record<string, unknown>[] }> {
+    return this.call('GET', `/__gw/tms/waybill/${encodeURIComponent(waybillId)}`)
+  }
+
+  /** the dispatcher confirms a signed waybill's freight: it waits for the driver's confirmation */
+  async dispatchConfirm(waybillId: string): Promise<void> {
+    await this.call('POST', '/__gw/tms/dispatch-confirm', { waybillId })
+  }
+
+  /** the office reviews a credential: by its id, or by its owner and kind ("dlLicense", "rtpLicense", ...) */
+  async reviewCert(review: { id?: string; ownerId?: string; kind?: string; checkStatus: number; checkRemark?: string }): Promise<void> {
+    await this.call('POST', '/__gw/certs/review', review)
+  }
+
+  /** adds the inbox's test-only accounts with the reviewer's waiting bills; gives their user names */
+  async addInboxUsers(): Promise<string[]> {
+    return (await this.call<{ accounts: string[] }>('POST', '/__gw/inbox/extra-users')).accounts
+  }
+
   /**
    * Signs a demo user in through the gateway's API, as the sign-in page does, and gives what it
    * would store. Its two calls show in the request log like the app's own.

@@ -1,13 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import type { PageInstance } from '@/platform/shell/shell'
-
-/** Mounts an account page as the shell would, with its own hooks. */
-export function mountPage(page: Component): VueWrapper {
-  const instance = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
-  return mount(page, { attachTo: document.body, global: { provide: { [PAGE_KEY]: instance } } })
-}
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const field = (wrapper: VueWrapper, name: string) => {
   const input = wrapper.find(`input[name="${name}"]`)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import type { PageInstance } from '@/platform/shell/shell'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountPage } from '@/platform/shell/testing'
 import { toProcessDetail } from '@/zl/request/api/workFlow'
 import { bankCardList } from '@/zl/request/api/bankaccount'
 import Form from './form.vue'
@@ -52,9 +51,9 @@ const OPTIONS: Record<string, unknown[]> = {
 let wrapper: VueWrapper
 
 async function open(query: Record<string, string>): Promise<VueWrapper> {
-  const instance = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
-  wrapper = mount(Form, { global: { provide: { [PAGE_KEY]: instance }, stubs: { Flowable: true, UploadFile: true } } })
-  for (const hook of instance.hooks.load) hook(query)
+  const mounted = mountPage(Form, { query, path: 'pages/oa/deposit/form', attach: false, mount: { global: { stubs: { Flowable: true, UploadFile: true } } } })
+  wrapper = mounted.wrapper
+  mounted.fire('load')
   await flushPromises()
   return wrapper
 }
@@ -171,6 +170,41 @@ describe('the deposit review', () => {
     api.getSelect.mockResolvedValue(failed)
     await open(CHECK)
     expect(Object.fromEntries(fields())).toMatchObject({ 收款银行账户: '', 收款银行账号: '33050161623500001234', 付款公司: '宁波柘岚国际物流有限公司' })
+  })
+
+  it('lets the panel act only once the process and the application have both arrived', async () => {
+    await open(CHECK)
+    expect(panel().props()).toMatchObject({ loaded: true, loadFailed: false })
+  })
+
+  it.each([
+    ['the process detail answers 500', () => api.getDetail.mockResolvedValueOnce(failed)],
+    ['the process detail answers 200 without data', () => api.getDetail.mockResolvedValueOnce(ok(null))],
+    ['the process detail has a wrong shape', () => api.getDetail.mockResolvedValueOnce(ok(toProcessDetail('oops')))],
+    ['the application answers 500', () => api.getDetailInfo.mockResolvedValueOnce(failed)],
+    ['the application answers 200 without data', () => api.getDetailInfo.mockResolvedValueOnce(ok(null))],
+  ])('when %s: no action, "加载失败", and the retry loads what failed', async (_case, plant) => {
+    plant()
+    await open(CHECK)
+    expect(panel().props()).toMatchObject({ loaded: false, loadFailed: true })
+    panel().vm.$emit('reload')
+    await flushPromises()
+    expect(panel().props()).toMatchObject({ loaded: true, loadFailed: false })
+    expect(fields()[0]).toEqual(['付款公司', '宁波柘岚国际物流有限公司'])
+  })
+
+  it('asks nothing for a process without a business key, and says the load failed', async () => {
+    api.getDetail.mockResolvedValue(ok(toProcessDetail({ businessId: '', historyProcNodeList: NODES, procVars: {} })))
+    await open(CHECK)
+    expect(api.getDetailInfo).not.toHaveBeenCalled()
+    expect(panel().props()).toMatchObject({ loaded: false, loadFailed: true })
+  })
+
+  it('asks no accounts for an application without a payee company', async () => {
+    api.getDetailInfo.mockResolvedValue(ok({ ...APPLICATION, supplierCompanyId: '' }))
+    await open(CHECK)
+    expect(api.getSelect).not.toHaveBeenCalled()
+    expect(panel().props('loaded')).toBe(true)
   })
 
   it('reads a contract sign given as the number 0 as "无"', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import type { PageInstance } from '@/platform/shell/shell'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { HookName } from '@/platform/shell/shell'
+import { mountPage } from '@/platform/shell/testing'
 import { bus } from '@/zl/events'
 import List from './list.vue'
 
@@ -32,16 +32,13 @@ function held() {
 }
 
 let wrapper: VueWrapper
-let hooks: PageInstance['hooks']
+let fire: (hook: HookName) => void
 
 function open(): VueWrapper {
-  const instance = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageInstance
-  hooks = instance.hooks
-  wrapper = mount(List, { attachTo: document.body, global: { provide: { [PAGE_KEY]: instance } } })
-  for (const hook of hooks.load) hook({})
+  ;({ wrapper, fire } = mountPage(List, { path: 'pages/oa/oa/list' }))
+  fire('load')
   return wrapper
 }
-const fire = (name: keyof PageInstance['hooks']) => hooks[name].forEach((hook) => hook())
 const titles = () => wrapper.findAll('.inbox__subject').map((node) => node.text())
 const search = () => wrapper.find('.van-search input')
 const lastQuery = (fn: typeof api.getList) => fn.mock.calls.at(-1)?.[0]
@@ -54,7 +51,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const hook of hooks.unload) hook()
+  fire('unload')
   wrapper.unmount()
   vi.clearAllMocks()
 })
@@ -114,7 +111,7 @@ describe('the approval inbox', () => {
     bus.emit('getWorkList')
     await flushPromises()
     expect(titles()).toEqual(['北仑停车场押金'])
-    for (const hook of hooks.unload) hook()
+    fire('unload')
     const calls = api.getList.mock.calls.length
     bus.emit('getWorkList')
     await flushPromises()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { successData } from '../testing'
 import { oilorder } from './oilorder'
 import { oilUnitPrice } from './oilUnitPrice'
 
@@ -20,7 +21,7 @@ describe('refuel operations', () => {
       data: { id: 7 },
       custom: undefined,
     })
-    expect(reply.data?.qr).toBe('QR-7')
+    expect(successData(reply)?.qr).toBe('QR-7')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showLoading } from '@/platform/ui'
-import { json, stubFetch } from '../testing'
+import { json, stubFetch, successData } from '../testing'
 import { api } from './index'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -159,7 +159,7 @@ describe('answers narrowed where they are fetched', () => {
 
   it('process detail: a missing history and comment lists become empty lists', async () => {
     stubFetch(() => json(200, { code: 200, msg: '', data: { businessId: 12, historyProcNodeList: [{ activityType: 'userTask' }] } }))
-    const { data } = await api.workFlow.getDetail({ procInsId: 'p', taskId: undefined })
+    const data = successData(await api.workFlow.getDetail({ procInsId: 'p', taskId: undefined }))
     expect(data.businessId).toBe('12')
     expect(data.historyProcNodeList[0].commentList).toEqual([])
     expect(data.procVars).toEqual({})

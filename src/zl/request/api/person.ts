@@ -11,7 +11,7 @@ export interface PersonRecord {
 
 export const person = {
   /** By the user's `user_id`. */
-  getDetail: (id: Id) => get<PersonRecord | null>('/zlscm-system/vms/person/detail', { id }),
+  getDetail: (id: Id) => get('/zlscm-system/vms/person/detail', { id }),
   /** The employee record, by the user's `user_id`. */
-  getUserDetail: <R = Record<string, unknown>>(id: Id) => get<R | null>('/zlscm-system/employee/detail', { id }),
+  getUserDetail: (id: Id) => get('/zlscm-system/employee/detail', { id }),
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { successData } from '../testing'
 import { tms } from './tms'
 
 const request = vi.hoisted(() => vi.fn())
@@ -66,7 +67,7 @@ describe('transport answers narrowed where they are fetched', () => {
       orderCostItemList: [{ id: 9, amount: '100.5', isSystem: 1 }],
       contractVO: { ageing: 2 },
     })
-    const { data } = await tms.waybillDetail('5')
+    const data = successData(await tms.waybillDetail('5'))
     expect(data?.orderWaybillList).toEqual([{ id: '5', nextState: 200 }])
     expect(data?.orderCostItemList).toEqual([{ id: '9', amount: '100.5', isSystem: 1 }])
     expect(data?.contractVO).toEqual({ ageing: 2 })
@@ -82,7 +83,7 @@ describe('transport answers narrowed where they are fetched', () => {
     expect((await tms.waybillPage({ current: 1, size: 10, taskPoolTag: 0 })).data).toMatchObject({ records: [], pages: 0, total: 3 })
     request.mockReset()
     answer({ records: [{ orderNo: 'YD1' }], pages: 1, total: 1 })
-    expect((await tms.waybillPage({ current: 1, size: 10 })).data.records).toEqual([{ orderNo: 'YD1', orderWaybillList: [] }])
+    expect(successData(await tms.waybillPage({ current: 1, size: 10 })).records).toEqual([{ orderNo: 'YD1', orderWaybillList: [] }])
   })
 
   it('a failed answer is handed on as it came', async () => {

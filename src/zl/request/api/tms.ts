@@ -6,6 +6,7 @@ import type {
   ContractDocument,
   ContractSign,
   CostItem,
+  DriverInfoEntry,
   DrivingLogDay,
   ExceptionReport,
   FreightAnswer,
@@ -29,8 +30,26 @@ const toWaybillCard = (row: Record<string, unknown>): WaybillCard => ({
   orderWaybillList: listOf<OrderWaybill>(row.orderWaybillList, withTextId),
 })
 
+/**
+ * The people of a `driverInfo` text, read once here: text that is no JSON list (or entries that
+ * are no records) gives an empty list instead of an error in the page.
+ */
+export function driversOf(value: unknown): DriverInfoEntry[] {
+  if (typeof value !== 'string' || value.trim() === '') return []
+  try {
+    return listOf(JSON.parse(value) as unknown, (entry) => ({
+      userType: Number(entry.userType),
+      driverName: text(entry.driverName),
+      driverPhone: text(entry.driverPhone),
+    }))
+  } catch {
+    return []
+  }
+}
+
 const toWaybillDetail = (row: Record<string, unknown>): WaybillDetail => ({
   ...row,
+  drivers: driversOf(row.driverInfo),
   waybillId: text(row.waybillId),
   orderWaybillId: text(row.orderWaybillId),
   contractVO: isRecord(row.contractVO) ? row.contractVO : null,
@@ -40,6 +59,7 @@ const toWaybillDetail = (row: Record<string, unknown>): WaybillDetail => ({
 
 const toValidateCarRow = (row: Record<string, unknown>): ValidateCarRow => ({
   ...row,
+  drivers: driversOf(row.driverInfo),
   orderWaybillId: text(row.orderWaybillId),
 })
 

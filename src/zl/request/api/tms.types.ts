@@ -131,6 +131,8 @@ export interface WaybillDetail {
   contractVO: ContractVO | null
   /** JSON text of a list of `DriverInfoEntry` */
   driverInfo?: string | null
+  /** `driverInfo` read: empty when the text is no JSON list */
+  drivers: DriverInfoEntry[]
   orderWaybillList: OrderWaybill[]
   orderCostItemList: CostItem[]
   orderCustomerOrderNo?: string
@@ -225,6 +227,8 @@ export interface ValidateCarRow {
   vehicleNo?: string
   /** JSON text of a list of `DriverInfoEntry` */
   driverInfo?: string | null
+  /** `driverInfo` read: empty when the text is no JSON list */
+  drivers: DriverInfoEntry[]
   orderPlanTime?: string
   orderWaybillState?: number
   fromAddress?: string

@@ -1,7 +1,7 @@
 import { get } from '../call'
-import type { ListQuery, RecordPage } from '../types'
+import type { ListQuery } from '../types'
 
 export const todo = {
-  todoList: <R = Record<string, unknown>>(query: ListQuery) => get<RecordPage<R>>('/zlscm-flow/work/todo-list', query),
-  doneList: <R = Record<string, unknown>>(query: ListQuery) => get<RecordPage<R>>('/zlscm-flow/work/done-list', query),
+  todoList: (query: ListQuery) => get('/zlscm-flow/work/todo-list', query),
+  doneList: (query: ListQuery) => get('/zlscm-flow/work/done-list', query),
 }

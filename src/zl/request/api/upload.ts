@@ -4,7 +4,7 @@ import { request } from '../index'
 export const upload = {
   /** `data` is the upload policy as JSON text; a clock-in photo asks with the code "face". */
   uploadAuth: (code?: string) =>
-    get<string>('/zlscm-resource/oss/endpoint/upload-auth', { code: code || undefined }),
+    get('/zlscm-resource/oss/endpoint/upload-auth', { code: code || undefined }),
   /** A JSON post without credentials; only gateway paths are sent, like every call. */
-  ossUpload: <R = unknown>(url: string, body: unknown) => request<R>({ url, method: 'POST', data: body, withCredentials: false }),
+  ossUpload: (url: string, body: unknown) => request({ url, method: 'POST', data: body, withCredentials: false }),
 }

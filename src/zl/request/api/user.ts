@@ -1,7 +1,7 @@
 import { userOperations } from '@/zl/config/settings'
 import { formBody } from '../query'
 import { request } from '../index'
-import type { ApiReply } from '../types'
+import type { ApiReply, RequestCustom } from '../types'
 import type { TokenReply, UserProfile } from '@/zl/store/types'
 
 export type { TokenReply, UserProfile } from '@/zl/store/types'
@@ -42,11 +42,11 @@ export interface IdentityForm {
 type UserOperation = keyof typeof userOperations
 
 /** One call of the account operations, as the settings' table says it travels. */
-function call<T>(name: UserOperation, body?: object, phone?: string): Promise<ApiReply<T>> {
+function call<T>(name: UserOperation, body?: object, phone?: string, custom?: RequestCustom): Promise<ApiReply<T>> {
   const operation = userOperations[name]
   const data = operation.body === 'none' ? undefined : operation.body === 'form' ? formBody(body) : body
   const params = 'query' in operation && phone !== undefined ? { phone } : undefined
-  return request<T>({ url: operation.url, method: operation.method, params, data })
+  return request<T>({ url: operation.url, method: operation.method, params, data, custom })
 }
 
 export const user = {
@@ -55,7 +55,7 @@ export const user = {
   registerUser: (form: RegisterForm, phone: string) => call<unknown>('registerUser', form, phone),
   sendRandomCodeAction: (form: SmsCodeForm, phone: string) => call<unknown>('sendRandomCodeAction', form, phone),
   forgetPassword: (form: IdentityForm, phone: string) => call<unknown>('forgetPassword', form, phone),
-  logout: () => call<unknown>('logout'),
+  logout: (custom?: RequestCustom) => call<unknown>('logout', undefined, undefined, custom),
   signOut: (form: IdentityForm, phone: string) => call<unknown>('signOut', form, phone),
   /** The three texts are MD5 digests: the old password, the new one and the new one again. */
   updatePassword: (oldPassword: string, newPassword: string, newPassword1: string) =>

@@ -1,6 +1,6 @@
 import { get, post, type Id } from '../call'
 import { listOf, narrowed, recordOr, withTextId } from '../narrow'
-import type { ListQuery, QueryParams, RecordPage } from '../types'
+import type { ListQuery, QueryParams } from '../types'
 
 export interface OilCard {
   id: string
@@ -41,9 +41,9 @@ export const vms = {
   stop: (record: Record<string, unknown>) => post('/zlscm-system/personapply/apply/leaves', record),
   /** Puts the vehicle back into service. */
   receive: (record: Record<string, unknown>) => post('/zlscm-system/personapply/apply/receive', record),
-  detailLeaves: <R = Record<string, unknown>>(personId: Id) => get<R | null>('/zlscm-system/personapply/detail/leaves', { personId }),
-  applyDetail: <R = Record<string, unknown>>(id: Id) => get<R>('/zlscm-system/personapply/detail', { id }),
+  detailLeaves: (personId: Id) => get('/zlscm-system/personapply/detail/leaves', { personId }),
+  applyDetail: (id: Id) => get('/zlscm-system/personapply/detail', { id }),
   start: (record: Record<string, unknown>) => post('/zlscm-system/vms/vehicle/start', record),
-  pageAudit: <R = Record<string, unknown>>(query: ListQuery) => get<RecordPage<R>>('/zlscm-system/personapply/page/audit', query),
+  pageAudit: (query: ListQuery) => get('/zlscm-system/personapply/page/audit', query),
   trailerAudit: (audit: TrailerAudit) => post('/zlscm-system/personapply/apply/trailer/audit', audit),
 }

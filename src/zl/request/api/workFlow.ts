@@ -1,6 +1,6 @@
 import { get, pathSegments, post } from '../call'
 import { isRecord, listOf, narrowed, text } from '../narrow'
-import type { ListQuery, QueryParams, RecordPage } from '../types'
+import type { ListQuery, QueryParams } from '../types'
 
 /** A comment on a node of the approval history. */
 export interface TaskComment {
@@ -69,11 +69,12 @@ export type FlowRow = Record<string, unknown>
 export const workFlow = {
   stopProcess: (record: Record<string, unknown>) => post('/zlscm-flow/workflow/task/stopProcess', record),
   /** The to-do count, without the loading indicator. */
-  processTodoNum: () => get<number>('/zlscm-flow/workflow/process/todoNum', undefined, { showLoading: false }),
-  getList: <R = FlowRow>(query: ListQuery) => get<RecordPage<R>>('/zlscm-flow/workflow/process/todoList', query),
-  getFinishedList: <R = FlowRow>(query: ListQuery) => get<RecordPage<R>>('/zlscm-flow/workflow/process/finishedList', query),
+  processTodoNum: () => get('/zlscm-flow/workflow/process/todoNum', undefined, { showLoading: false }),
+  /** the inbox's lists: `data` as sent, narrowed by the inbox (`toInboxRow`) */
+  getList: (query: ListQuery) => get('/zlscm-flow/workflow/process/todoList', query),
+  getFinishedList: (query: ListQuery) => get('/zlscm-flow/workflow/process/finishedList', query),
   getDetail: (query: ProcessQuery & QueryParams) => narrowed(get('/zlscm-flow/workflow/process/detail', query), toProcessDetail),
-  getCopyList: <R = FlowRow>(query: ListQuery) => get<RecordPage<R>>('/zlscm-flow/workflow/process/copyList', query),
+  getCopyList: (query: ListQuery) => get('/zlscm-flow/workflow/process/copyList', query),
   /** POST /<service>/<category>/handle-task; the category may hold several segments ("personapply/apply"). */
   handleTask: (category: string, record: Record<string, unknown>, service = 'zlscm-system') =>
     post(`/${pathSegments(service)}/${pathSegments(category)}/handle-task`, record),

@@ -12,31 +12,41 @@ export interface FormPost {
   /** a post is on its way: the button shows its loading text */
   busy: Readonly<Ref<boolean>>
   /**
-   * The tap on the form's button: nothing while a post is pending, when `allow` says no or when
-   * a rule fails (its message shows under its field); else `post` runs, and `answered` gets its
-   * reply once the button is free again.
+   * The tap on the form's button: nothing while an earlier tap is still being checked or
+   * posted, when `allow` says no or when a rule fails (its message shows under its field); else
+   * `post` runs, and `answered` gets its reply once the button is free again.
    */
   submit: <T>(post: () => Promise<T>, answered?: (reply: T) => unknown) => Promise<void>
 }
 
-/** The one-post-at-a-time submit of the account forms. */
+/**
+ * The one-post-at-a-time submit of a form: the guard is taken at the tap, before the rules are
+ * checked, so a double tap during an asynchronous check still posts once. What was typed stays
+ * in the form whatever the answer.
+ */
 export function useFormPost(options: FormPostOptions = {}): FormPost {
   const formRef = ref<FormInstance>()
   const busy = ref(false)
+  let tapped = false
 
   async function submit<T>(post: () => Promise<T>, answered?: (reply: T) => unknown): Promise<void> {
-    if (busy.value || (options.allow && !options.allow())) return
-    try {
-      await formRef.value?.validate()
-    } catch {
-      return
-    }
-    busy.value = true
+    if (tapped || (options.allow && !options.allow())) return
+    tapped = true
     let reply: T
     try {
-      reply = await post()
+      try {
+        await formRef.value?.validate()
+      } catch {
+        return
+      }
+      busy.value = true
+      try {
+        reply = await post()
+      } finally {
+        busy.value = false
+      }
     } finally {
-      busy.value = false
+      tapped = false
     }
     await answered?.(reply)
   }

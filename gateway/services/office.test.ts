@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createGateway, type Gateway } from '../app'
+import { CLIENT, signIn } from '../testing'
+import { DRAFT_HIDDEN_FIELD, OFFICE_IDS, OFFICE_PROCESS_IDS } from '../fixtures/office'
+
+interface Reply {
+  code: number
+  msg: string
+  data: unknown
+}
+
+let gw: Gateway
+const tokens = new Map<string, string>()
+const BASE = '/zlscm-system/reimburseapply'
+
+const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
+
+async function get(account: string, path: string): Promise<Reply> {
+  return (await (await gw.app.request(path, { headers: headers(account) })).json()) as Reply
+}
+
+async function post(account: string, path: string, body: unknown): Promise<Reply> {
+  return (await (await gw.app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })).json()) as Reply
+}
+
+const record = async (account: string, id: string) => (await get(account, `${BASE}/detail?id=${id}`)).data as Record<string, unknown>
+
+const complete = {
+  companyId: '1651283465207123970', orgId: '1651283465207123971', deptId: '1651290017824628801', paymentMethod: 'cash', expPayTime: '2024-06-08',
+  payeeAccountNo: '6222021202012345678', payeeAccountName: '张伟', payeeBankBranch: '工行文三路支行', totalAmount: 150,
+  itemList: [{ itemTime: '2024-06-01', subjectId: '1652500000000000011', amount: '150', contractSign: 0, attachList: [{ attachType: 'vouchers', link: 'https://files.example.com/a.jpg' }] }],
+}
+
+async function openTaskId(account: string, procInsId: string): Promise<string> {
+  const detail = await get(account, `/zlscm-flow/workflow/process/detail?procInsId=${procInsId}`)
+  const nodes = (detail.data as { historyProcNodeList: Array<{ activityType: string; endTime?: string; taskId?: string }> }).historyProcNodeList
+  return nodes.find((node) => node.activityType === 'userTask' && !node.endTime)?.taskId ?? ''
+}
+
+beforeAll(async () => {
+  gw = await createGateway({ test: true })
+})
+
+beforeEach(async () => {
+  gw.reset()
+  for (const account of ['zhangwei', 'wangfang', 'lidriver']) tokens.set(account, await signIn(gw, account))
+})
+
+describe('reimbursements in the office store', () => {
+  it('lists the caller\'s own records newest first, filtered by the applicant\'s name', async () => {
+    const page = (await get('zhangwei', `${BASE}/my-page?current=1&size=10`)).data as { records: Array<{ id: string }>; total: number }
+    expect(page.records.map((row) => row.id)).toEqual([OFFICE_IDS.reimburseDraft, OFFICE_IDS.reimburseWaiting, OFFICE_IDS.reimburseRejected, OFFICE_IDS.reimbursePassed])
+    expect(((await get('zhangwei', `${BASE}/my-page?current=1&size=10&applyUserName=${encodeURIComponent('王')}`)).data as { total: number }).total).toBe(0)
+    expect(((await get('wangfang', `${BASE}/my-page?current=1&size=10`)).data as { total: number }).total).toBe(0)
+  })
+
+  it('stores a draft at 1 with every posted field, the server\'s own fields its own', async () => {
+    const saved = await post('zhangwei', `${BASE}/save`, { ...complete, status: 4, procInsId: 'x', applyUserName: '别人', id: '42', note: '自带字段' })
+    expect(saved.code).toBe(200)
+    const stored = await record('zhangwei', String(saved.data))
+    expect(stored).toMatchObject({ status: 1, applyUserName: '张伟', note: '自带字段', paymentMethod: 'cash' })
+    expect(stored.procInsId).toBeUndefined()
+    expect(stored.id).not.toBe('42')
+    // a new attachment gets its id
+    expect((stored.itemList as Array<{ attachList: Array<{ id?: string }> }>)[0].attachList[0].id).toMatch(/^\d{19}$/)
+  })
+
+  it('keeps a field the form never shows through an update', async () => {
+    const before = await record('zhangwei', OFFICE_IDS.reimburseDraft)
+    expect((await post('zhangwei', `${BASE}/update`, { ...before, applyRemark: '改过' })).code).toBe(200)
+    expect(await record('zhangwei', OFFICE_IDS.reimburseDraft)).toMatchObject({ ...DRAFT_HIDDEN_FIELD, applyRemark: '改过', status: 1 })
+  })
+
+  it.each<[string, string, string, unknown]>([
+    ['another\'s update', 'wangfang', 'update', { id: OFFICE_IDS.reimburseDraft }],
+    ['an update under review', 'zhangwei', 'update', { id: OFFICE_IDS.reimburseWaiting }],
+    ['an update once passed', 'zhangwei', 'update', { id: OFFICE_IDS.reimbursePassed }],
+    ['a second start', 'zhangwei', 'save-start-process', { ...complete, id: OFFICE_IDS.reimburseWaiting }],
+    ['a submit without its required fields', 'zhangwei', 'save-start-process', { itemList: [] }],
+    ['another\'s removal', 'wangfang', 'remove?ids=' + OFFICE_IDS.reimburseDraft, undefined],
+  ])('refuses %s with a message', async (_case, account, operation, body) => {
+    const reply = await post(account, `${BASE}/${operation}`, body ?? {})
+    expect(reply.code).toBe(400)
+    expect(reply.msg).not.toBe('')
+  })
+
+  it('shows a record to its owner and the people of its process only', async () => {
+    expect((await get('wangfang', `${BASE}/detail?id=${OFFICE_IDS.reimburseWaiting}`)).code).toBe(200)
+    expect((await get('lidriver', `${BASE}/detail?id=${OFFICE_IDS.reimburseWaiting}`)).code).toBe(403)
+    expect((await get('wangfang', `${BASE}/detail?id=${OFFICE_IDS.reimburseDraft}`)).code).toBe(403)
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a pass', { handleType: '1', comment: '同意' }, 4],
+    ['a reject', { handleType: '3', comment: '金额有误' }, 2],
+  ])('moves a submitted record on %s', async (_case, action, status) => {
+    const started = await post('zhangwei', `${BASE}/save-start-process`, complete)
+    expect(started.code).toBe(200)
+    const submitted = await record('zhangwei', String(started.data))
+    expect(submitted.status).toBe(3)
+    const procInsId = String(submitted.procInsId)
+    const taskId = await openTaskId('wangfang', procInsId)
+    expect((await post('wangfang', '/zlscm-system/reimburseapply/handle-task', { procInsId, taskId, ...action })).code).toBe(200)
+    expect((await record('zhangwei', String(started.data))).status).toBe(status)
+  })
+
+  it('turns a withdrawn record editable at -1 and lets it be submitted again', async () => {
+    const procInsId = OFFICE_PROCESS_IDS.reimburseWaiting
+    expect((await post('zhangwei', '/zlscm-system/reimburseapply/handle-task', { procInsId, handleType: 7 })).code).toBe(200)
+    expect((await record('zhangwei', OFFICE_IDS.reimburseWaiting)).status).toBe(-1)
+    const again = await post('zhangwei', `${BASE}/save-start-process`, { ...(await record('zhangwei', OFFICE_IDS.reimburseWaiting)) })
+    expect(again.code).toBe(200)
+    const resubmitted = await record('zhangwei', OFFICE_IDS.reimburseWaiting)
+    expect(resubmitted.status).toBe(3)
+    expect(resubmitted.procInsId).not.toBe(procInsId)
+  })
+
+  it('sends 王芳\'s submits to 张伟', async () => {
+    const started = await post('wangfang', `${BASE}/save-start-process`, { ...complete, payeeAccountName: '王芳' })
+    const procInsId = String((await record('wangfang', String(started.data))).procInsId)
+    expect(await openTaskId('zhangwei', procInsId)).not.toBe('')
+  })
+})

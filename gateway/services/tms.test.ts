@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createGateway, type Gateway } from '../app'
+import { CLIENT, signIn } from '../testing'
+import { orderWaybillIdOf, waybillIdOf } from '../fixtures/tms'
+
+let gw: Gateway
+let token: string
+
+type Reply = { code: number; msg: string; data: unknown }
+
+async function call(method: string, path: string, body?: unknown, as: string = token): Promise<Reply> {
+  const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${as}` })
+  if (body !== undefined) headers.set('content-type', 'application/json')
+  const res = await gw.app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as Reply
+}
+const execute = (id: string, as?: string) => call('POST', '/zlscm-tms/app/waybill/execute', { orderWaybillId: id }, as)
+const detail = async (id: string) =>
+  (await call('GET', `/zlscm-tms/app/waybill/detail?orderWaybillId=${id}`)).data as Record<string, unknown>
+
+beforeAll(async () => {
+  gw = await createGateway({ test: true })
+})
+
+beforeEach(async () => {
+  gw.reset()
+  token = await signIn(gw, 'lidriver')
+})
+
+describe('the driver\'s waybills', () => {
+  it('counts the four pools and lists each', async () => {
+    expect((await call('GET', '/zlscm-tms/app/waybill/page/driver/count')).data).toEqual({
+      allCount: 12, operationCount: 8, confirmFeeCount: 1, settlementCount: 1,
+    })
+    const page = async (tag: number, current = 1) =>
+      (await call('GET', `/zlscm-tms/app/waybill/page/driver?taskPoolTag=${tag}&current=${current}&size=10`)).data as { records: { affirmState: number }[]; pages: number }
+    expect((await page(0)).pages).toBe(2)
+    expect((await page(0, 2)).records).toHaveLength(2)
+    expect((await page(2)).records.map((r) => r.affirmState)).toEqual([10])
+  })
+
+  it('shows an office user none of them', async () => {
+    const office = await signIn(gw, 'zhangwei')
+    expect((await call('GET', '/zlscm-tms/app/waybill/page/driver/count', undefined, office)).data).toMatchObject({ allCount: 0 })
+  })
+})
+
+describe('steps', () => {
+  it('walks an order waybill from arrival to sign-off and then refuses', async () => {
+    const id = orderWaybillIdOf(4)
+    for (const next of [150, 200, 210, 270]) {
+      expect((await execute(id)).code).toBe(200)
+      expect((await detail(id)).nextState).toBe(next)
+    }
+    expect((await execute(id)).code).toBe(200)
+    expect(await detail(id)).toMatchObject({ orderWaybillState: 270, waybillState: 270, affirmState: 0 })
+    expect(await execute(id)).toMatchObject({ code: 400, msg: '该订单已签收' })
+  })
+
+  it('takes every order waybill of a waybill at once', async () => {
+    expect((await execute(orderWaybillIdOf(3, 2))).code).toBe(200)
+    const list = (await detail(orderWaybillIdOf(3))).orderWaybillList as { nextState: number }[]
+    expect(list.map((ow) => ow.nextState)).toEqual([130, 130])
+  })
+
+  it('refuses a take that needs the contract until it is signed with a stored signature', async () => {
+    expect(await execute(orderWaybillIdOf(1))).toMatchObject({ code: 400, msg: '请先签署运输合同' })
+    const sign = (driverSign: string) => call('POST', '/zlscm-tms/app/waybill/affirm/contact', { waybillId: waybillIdOf(1), driverSign })
+    expect((await sign('https://evil.example/sign.png')).code).toBe(400)
+    expect((await call('GET', `/zlscm-tms/app/waybill/driver/contact/detail?waybillId=${waybillIdOf(1)}`)).data).toBeNull()
+  })
+
+  it('lets nobody move another driver\'s waybill', async () => {
+    const office = await signIn(gw, 'zhangwei')
+    expect(await execute(orderWaybillIdOf(4), office)).toMatchObject({ code: 400, msg: '无权操作该运单' })
+    expect((await detail(orderWaybillIdOf(4))).nextState).toBe(130)
+  })
+})
+
+describe('exception reports', () => {
+  it.each([
+    [{ manualEnumState: '100', remark: '车辆故障' }, 200],
+    [{ manualEnumState: '130', remark: '车辆故障' }, 400],
+    [{ manualEnumState: '100', remark: ' ' }, 400],
+  ])('%j answers %i', async (fields, code) => {
+    const reply = await call('POST', '/zlscm-tms/app/waybill/warning-log/save', { orderWaybillId: orderWaybillIdOf(1), lng: '', lat: '', ...fields })
+    expect(reply.code).toBe(code)
+  })
+})

@@ -1,0 +1,277 @@
+/**
+ * The transport service: the driver's waybills in their four pools, the detail of an order
+ * waybill, the steps of a trip (take, arrivals, entry, departure, sign-off), the transport
+ * contract, the freight-platform gate and exception reports. Every step checks that the waybill is
+ * the caller's and that it is the step that comes next.
+ *
+ * Test mode adds `POST`/`DELETE /__gw/tms/gate` (the platform page the gate names),
+ * `POST /__gw/tms/waybill {waybillId, set}` (plants values, hostile ones included) and
+ * `GET /__gw/tms/waybill/:id` (the waybill as stored).
+ */
+import type { Context } from 'hono'
+import { localTime, seedWaybills, wageItems, type OrderWaybillSeed, type WaybillSeed } from '../fixtures/tms'
+import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
+import { isStoredUrl, storedObjects, storedUrl, addSeedObjects } from './oss'
+
+const BASE = '/zlscm-tms/app/waybill'
+
+/** The order of the steps: each `nextState` and the one after it. */
+const NEXT_STEP: Readonly<Record<number, number>> = Object.freeze({ 130: 150, 150: 200, 200: 210, 210: 270 })
+
+export const CONTRACT_KEY = 'tms/contract/transport-contract.pdf'
+// a one-page PDF, small enough to keep inline
+const CONTRACT_PDF = new TextEncoder().encode(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+)
+
+interface Gate {
+  url: string
+  platformName: string
+}
+
+interface TmsState {
+  waybills: WaybillSeed[]
+  gate: Gate | null
+  reports: Record<string, unknown>[]
+}
+
+const seed = (): TmsState => ({ waybills: seedWaybills(), gate: null, reports: [] })
+export const tmsState = (ctx: GatewayContext): TmsState => ctx.state.slice('tms', seed)
+
+/** Fields the stand-in keeps for itself; they never go out. */
+const INTERNAL = ['driverId', 'contractSigned', 'driverSign', 'orderWaybills', 'costItems', 'ageing', 'validateContent', 'contractFileUrl'] as const
+
+function publicWaybill(waybill: WaybillSeed): Record<string, unknown> {
+  const row: Record<string, unknown> = structuredClone(waybill)
+  for (const key of INTERNAL) delete row[key]
+  return row
+}
+
+/** A row of the driver's list. */
+export const cardOf = (waybill: WaybillSeed): Record<string, unknown> => ({
+  ...publicWaybill(waybill),
+  orderWaybillList: structuredClone(waybill.orderWaybills),
+})
+
+/** The detail of one order waybill: the waybill with that order waybill's state on top. */
+export function detailOf(waybill: WaybillSeed, orderWaybill: OrderWaybillSeed): Record<string, unknown> {
+  return {
+    ...publicWaybill(waybill),
+    orderWaybillId: orderWaybill.id,
+    nextState: orderWaybill.nextState,
+    orderWaybillState: orderWaybill.orderWaybillState,
+    orderCustomerOrderNo: orderWaybill.customerOrderNo,
+    shipmentTime: orderWaybill.shipmentTime,
+    signMileage: orderWaybill.toMileage,
+    contractVO: { ageing: waybill.ageing, contractName: `${waybill.customerName}运输合同` },
+    orderWaybillList: structuredClone(waybill.orderWaybills),
+    orderCostItemList: structuredClone(waybill.costItems),
+  }
+}
+
+/** The pools of the order tab: 0 all, 1 in operation, 2 freight to confirm, 3 to settle. */
+export const POOLS: readonly ((waybill: WaybillSeed) => boolean)[] = [
+  () => true,
+  (waybill) => waybill.waybillState < 270,
+  (waybill) => waybill.affirmState === 10,
+  (waybill) => waybill.affirmState === 15,
+]
+
+export const needsContract = (waybill: WaybillSeed): boolean => waybill.invoiceSource === '2' || Number(waybill.ageing) === 3
+
+const ownWaybills = (ctx: GatewayContext, user: GatewayUser) => tmsState(ctx).waybills.filter((w) => w.driverId === user.id)
+
+function findOrderWaybill(ctx: GatewayContext, id: string): { waybill: WaybillSeed; orderWaybill: OrderWaybillSeed } | undefined {
+  for (const waybill of tmsState(ctx).waybills) {
+    const orderWaybill = waybill.orderWaybills.find((ow) => ow.id === id)
+    if (orderWaybill) return { waybill, orderWaybill }
+  }
+  return undefined
+}
+
+export const findWaybill = (ctx: GatewayContext, id: string): WaybillSeed | undefined =>
+  tmsState(ctx).waybills.find((w) => w.waybillId === id)
+
+/** True when the address is one of this storage host's and the object is there. */
+export function holdsObject(c: Context, ctx: GatewayContext, url: unknown): boolean {
+  if (!isStoredUrl(c, url)) return false
+  const host = storedUrl(c, '')
+  let key: string
+  try {
+    key = decodeURIComponent(String(url).slice(host.length).split(/[?#]/)[0])
+  } catch {
+    return false
+  }
+  return storedObjects(ctx).has(key)
+}
+
+/** The waybill's state follows its least advanced order waybill; all signed opens the freight. */
+function settleWaybill(waybill: WaybillSeed): void {
+  const lowest = Math.min(...waybill.orderWaybills.map((ow) => ow.orderWaybillState))
+  waybill.waybillState = lowest
+  if (lowest >= 270 && waybill.affirmState === null) waybill.affirmState = 0
+}
+
+type StepResult = { ok: true; msg: string } | { ok: false; msg: string }
+
+/** One step of an order waybill by the caller; checks ownership and the state, then moves it on. */
+export function executeStep(ctx: GatewayContext, user: GatewayUser, body: Record<string, unknown>, now = Date.now()): StepResult {
+  const found = findOrderWaybill(ctx, String(body.orderWaybillId ?? ''))
+  if (!found) return { ok: false, msg: '运单不存在' }
+  const { waybill, orderWaybill } = found
+  if (waybill.driverId !== user.id) return { ok: false, msg: '无权操作该运单' }
+  if (orderWaybill.orderWaybillState >= 270) return { ok: false, msg: '该订单已签收' }
+  const step = orderWaybill.nextState
+  if (step === 110) {
+    if (needsContract(waybill) && !waybill.contractSigned) return { ok: false, msg: '请先签署运输合同' }
+    for (const ow of waybill.orderWaybills) {
+      if (ow.nextState !== 110) continue
+      ow.orderWaybillState = 110
+      ow.nextState = 130
+    }
+    settleWaybill(waybill)
+    return { ok: true, msg: '接单成功' }
+  }
+  if (step === 200) {
+    orderWaybill.shipmentTime = localTime(now)
+    if (body.sendMileage !== undefined && body.sendMileage !== '') orderWaybill.fromMileage = Number(body.sendMileage)
+  }
+  if (step === 270) {
+    orderWaybill.orderWaybillState = 270
+    orderWaybill.consigneeTime = typeof body.consigneeTime === 'string' ? body.consigneeTime : localTime(now)
+    if (body.signMileage !== undefined && body.signMileage !== '') orderWaybill.toMileage = Number(body.signMileage)
+    settleWaybill(waybill)
+    return { ok: true, msg: '签收成功' }
+  }
+  const next = NEXT_STEP[step]
+  if (next === undefined) return { ok: false, msg: '运单状态已变更，请刷新后重试' }
+  orderWaybill.orderWaybillState = step
+  orderWaybill.nextState = next
+  settleWaybill(waybill)
+  return { ok: true, msg: '操作成功' }
+}
+
+const WARNING_KINDS = new Set(['100', '110', '120'])
+
+const service: ServiceModule = {
+  name: 'tms',
+  register(app, ctx) {
+    addSeedObjects({ [CONTRACT_KEY]: { bytes: CONTRACT_PDF, type: 'application/pdf' } })
+
+    app.get(`${BASE}/page/driver`, (c) => {
+      const user = ctx.requireUser(c)
+      const query = c.req.query()
+      const pool = POOLS[Number(query.taskPoolTag ?? 0)] ?? POOLS[0]
+      return c.json(ctx.ok(ctx.page(ownWaybills(ctx, user).filter(pool).map(cardOf), query)))
+    })
+
+    app.get(`${BASE}/page/driver/count`, (c) => {
+      const user = ctx.requireUser(c)
+      const own = ownWaybills(ctx, user)
+      const [allCount, operationCount, confirmFeeCount, settlementCount] = POOLS.map((pool) => own.filter(pool).length)
+      return c.json(ctx.ok({ allCount, operationCount, confirmFeeCount, settlementCount }))
+    })
+
+    app.get(`${BASE}/detail`, (c) => {
+      const user = ctx.requireUser(c)
+      const id = (c.req.query('orderWaybillId') ?? '').trim()
+      if (id === '') return ctx.reject(c, 400, '缺少必要的请求参数: orderWaybillId')
+      const found = findOrderWaybill(ctx, id)
+      if (!found) return c.json(ctx.fail(400, '运单不存在'))
+      if (found.waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权查看该运单'))
+      return c.json(ctx.ok(detailOf(found.waybill, found.orderWaybill)))
+    })
+
+    app.post(`${BASE}/execute`, async (c) => {
+      const user = ctx.requireUser(c)
+      const body = await ctx.body(c)
+      if (ctx.missing(body, ['orderWaybillId']).length) return ctx.reject(c, 400, '缺少必要的请求参数: orderWaybillId')
+      const result = executeStep(ctx, user, body)
+      return c.json(result.ok ? ctx.ok(null, result.msg) : ctx.fail(400, result.msg))
+    })
+
+    app.get('/zlscm-tms/app/platform/register-url/v2', (c) => {
+      ctx.requireUser(c)
+      if ((c.req.query('id') ?? '').trim() === '') return ctx.reject(c, 400, '缺少必要的请求参数: id')
+      const gate = tmsState(ctx).gate
+      return c.json(ctx.ok(gate ? { ...gate } : null))
+    })
+
+    app.post(`${BASE}/affirm/contact`, async (c) => {
+      const user = ctx.requireUser(c)
+      const body = await ctx.body(c)
+      const waybill = findWaybill(ctx, String(body.waybillId ?? ''))
+      if (!waybill) return c.json(ctx.fail(400, '运单不存在'))
+      if (waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权操作该运单'))
+      if (!waybill.orderWaybills.some((ow) => ow.nextState === 110)) return c.json(ctx.fail(400, '运单已接单，无需签署'))
+      if (!needsContract(waybill)) return c.json(ctx.fail(400, '该运单无需签署运输合同'))
+      if (!holdsObject(c, ctx, body.driverSign)) return c.json(ctx.fail(400, '签名图片无效，请重新签名'))
+      waybill.contractSigned = true
+      waybill.driverSign = String(body.driverSign)
+      return c.json(ctx.ok(null, '签署成功'))
+    })
+
+    app.get(`${BASE}/driver/contact/detail`, (c) => {
+      const user = ctx.requireUser(c)
+      const waybill = findWaybill(ctx, (c.req.query('waybillId') ?? '').trim())
+      if (!waybill) return c.json(ctx.fail(400, '运单不存在'))
+      if (waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权查看该运单'))
+      const planted = waybill.contractFileUrl
+      if (typeof planted === 'string') return c.json(ctx.ok({ fileUrl: planted }))
+      if (!waybill.contractSigned || !needsContract(waybill)) return c.json(ctx.ok(null))
+      return c.json(ctx.ok({ fileUrl: storedUrl(c, CONTRACT_KEY), contractName: `${waybill.customerName}运输合同` }))
+    })
+
+    app.post(`${BASE}/warning-log/save`, async (c) => {
+      const user = ctx.requireUser(c)
+      const body = await ctx.body(c)
+      const found = findOrderWaybill(ctx, String(body.orderWaybillId ?? ''))
+      if (!found) return c.json(ctx.fail(400, '运单不存在'))
+      if (found.waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权操作该运单'))
+      if (!WARNING_KINDS.has(String(body.manualEnumState))) return c.json(ctx.fail(400, '异常类型不正确'))
+      if (typeof body.remark !== 'string' || body.remark.trim() === '') return c.json(ctx.fail(400, '请填写异常描述'))
+      tmsState(ctx).reports.push({ ...body, id: ctx.newId(), userId: user.id })
+      return c.json(ctx.ok(null, '上报成功'))
+    })
+
+    if (!ctx.options.test) return
+
+    app.post('/__gw/tms/gate', async (c) => {
+      const body = await ctx.body(c)
+      tmsState(ctx).gate = { url: String(body.url ?? ''), platformName: String(body.platformName ?? '') }
+      return c.json({ ok: true })
+    })
+    app.delete('/__gw/tms/gate', (c) => {
+      tmsState(ctx).gate = null
+      return c.json({ ok: true })
+    })
+    app.post('/__gw/tms/waybill', async (c) => {
+      const body = await ctx.body(c)
+      const waybill = findWaybill(ctx, String(body.waybillId ?? ''))
+      if (!waybill) return c.json({ ok: false, msg: 'no such waybill' }, 404)
+      const set = body.set && typeof body.set === 'object' ? (body.set as Record<string, unknown>) : {}
+      const stopFields = new Set(Object.keys(waybill.orderWaybills[0] ?? {}))
+      for (const [key, value] of Object.entries(set)) {
+        if (key === 'fileUrl') waybill.contractFileUrl = value
+        else if (stopFields.has(key)) for (const ow of waybill.orderWaybills) ow[key] = value
+        else waybill[key] = value
+      }
+      return c.json({ ok: true, waybill: structuredClone(waybill) })
+    })
+    app.get('/__gw/tms/waybill/:id', (c) => {
+      const waybill = findWaybill(ctx, c.req.param('id'))
+      return waybill ? c.json(structuredClone(waybill)) : c.json({ ok: false }, 404)
+    })
+    app.post('/__gw/tms/dispatch-confirm', async (c) => {
+      const body = await ctx.body(c)
+      const waybill = findWaybill(ctx, String(body.waybillId ?? ''))
+      if (!waybill || waybill.affirmState !== 0) return c.json({ ok: false, msg: 'not waiting for the dispatcher' }, 400)
+      waybill.affirmState = 10
+      waybill.costItems.push(...wageItems(Number(waybill.waybillId.slice(-2)), Date.now()))
+      return c.json({ ok: true })
+    })
+  },
+}
+
+export default service

@@ -1,0 +1,4 @@
+import DateField from './DateField.vue'
+
+export { DateField }
+export default DateField

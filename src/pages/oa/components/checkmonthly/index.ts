@@ -1,0 +1,6 @@
+export { default as CheckItem } from './CheckItem.vue'
+export { default as CheckRow } from './CheckRow.vue'
+export { default as PhotoSlots } from './PhotoSlots.vue'
+export { default as ResultChoice } from './ResultChoice.vue'
+export { default as VehicleInfoBlock } from './VehicleInfoBlock.vue'
+export * from './monthlyCheck'

@@ -1,0 +1,21 @@
+import { pageUrl } from '@/platform/shell/url'
+import { showModal } from '@/platform/ui'
+import { useOrderStatePoll, type OrderStatePoll } from './useOrderStatePoll'
+import type { PageExit } from './usePageExit'
+
+export const VOIDED_MESSAGE = '订单已被强制作废，请重新上报'
+
+/**
+ * The poll of a page that shows an order's QR code: a written-off order opens its confirmation
+ * in place of the page; a voided one says so, then the page goes back.
+ */
+export function useRefuelPoll(exit: PageExit): OrderStatePoll {
+  return useOrderStatePoll({
+    onWrittenOff: (orderId) => exit.replaceBy(pageUrl('/pages/oa/oil/confirm', { id: orderId })),
+    onVoided: () => {
+      void showModal({ title: '提示', content: VOIDED_MESSAGE, showCancel: false }).then(({ confirm }) => {
+        if (confirm) exit.back()
+      })
+    },
+  })
+}

@@ -1,0 +1,100 @@
+/**
+ * The one store of the waybill page: the page creates it and hands it to its blocks with
+ * `provide`, so each block reads and writes the same record without a chain of properties.
+ */
+import { inject, provide, reactive, type InjectionKey } from 'vue'
+import type { OrderWaybill, WaybillDetail } from '@/zl/request/api/tms'
+import type { DriverLabels, Mode } from './waybillPage'
+
+export interface LatLng {
+  latitude: number
+  longitude: number
+}
+
+export interface CallTarget {
+  show: boolean
+  name: string
+  phone: string
+}
+
+export interface WaybillStore {
+  mode: Mode
+  orderWaybillId: string
+  /** the detail as last answered; an empty record until then */
+  record: WaybillDetail
+  /** the detail has answered at least once */
+  loaded: boolean
+  ageing: number
+  labels: DriverLabels
+  /** the order waybills of the record that the page is about (normally one) */
+  orders: OrderWaybill[]
+  /** take mode: "今天"/"明天"/"昨天" or the date, and " HH:mm:ss" */
+  planDay: string
+  planClock: string
+  /** the phone's position once known, and the destination marker */
+  position: LatLng | null
+  destination: LatLng | null
+  /** the address the forms carry as `location` */
+  location: string
+  /** the signed contract's document, when the server gives a safe address */
+  contractUrl: string
+  /** a step or a platform query is pending */
+  posting: boolean
+  /** picture lists of the forms that are still uploading, by list name */
+  uploading: Record<string, boolean>
+  call: CallTarget
+  /** the entry notice and its mode */
+  notice: { show: boolean; type: 'form' | 'list' }
+}
+
+/** What the blocks show before the first answer: empty texts, except both counts at 10. */
+export const emptyRecord = (): WaybillDetail => ({
+  waybillId: '',
+  orderWaybillId: '',
+  contractVO: null,
+  drivers: [],
+  orderWaybillList: [],
+  orderCostItemList: [],
+  createOrderCount: 10,
+  dispatchCount: 10,
+})
+
+export function createWaybillStore(): WaybillStore {
+  return reactive<WaybillStore>({
+    mode: '查看运单',
+    orderWaybillId: '',
+    record: emptyRecord(),
+    loaded: false,
+    ageing: 0,
+    labels: { driver: '', escort: '' },
+    orders: [],
+    planDay: '',
+    planClock: '',
+    position: null,
+    destination: null,
+    location: '',
+    contractUrl: '',
+    posting: false,
+    uploading: {},
+    call: { show: false, name: '', phone: '' },
+    notice: { show: false, type: 'list' },
+  })
+}
+
+const KEY: InjectionKey<WaybillStore> = Symbol('waybill page')
+
+export function provideWaybillStore(store: WaybillStore): void {
+  provide(KEY, store)
+}
+
+/** The page's store, in a block of the page. */
+export function useWaybillStore(): WaybillStore {
+  const store = inject(KEY)
+  if (!store) throw new Error('a waybill block outside the waybill page')
+  return store
+}
+
+/** Opens the phone dialog for a person. */
+export function askCall(store: WaybillStore, name: unknown, phone: unknown): void {
+  store.call = { show: true, name: typeof name === 'string' ? name : '', phone: typeof phone === 'string' ? phone : String(phone ?? '') }
+}

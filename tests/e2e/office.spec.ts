@@ -1,0 +1,279 @@
+import { expect, test, type Browser, type FileChooser, type Locator, type Page } from '@playwright/test'
+import { OFFICE_IDS, OFFICE_PROCESS_IDS } from '../../gateway/fixtures/office'
+import { gateway } from './support/gateway'
+import { accounts, type DemoUser } from './support/fixtures'
+
+// The office applications, walked by the applicant and his approver in two browser contexts.
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+/** the page on top of the stack: the pages below stay rendered, hidden */
+const top = (page: Page): Locator => page.locator('section.zl-page:visible')
+const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
+const row = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
+const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const listItem = (page: Page, text: string) => top(page).locator('.office-list__item').filter({ hasText: text })
+const lineBox = (page: Page, n: number) => top(page).locator('.reimburse__line').nth(n - 1)
+
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') })
+
+async function attach(page: Page, box: Locator, label: string, name: string): Promise<void> {
+  const cell = box.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('.zl-upload-file__add')
+  const waiting = page.waitForEvent('filechooser')
+  await cell.click()
+  const chooser: FileChooser = await waiting
+  await chooser.setFiles(picture(name))
+  await expect(box.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('.zl-upload-file__cell:not([role="button"])')).toHaveCount(1)
+  await expect(box.getByText('上传中')).toHaveCount(0)
+}
+
+async function choose(page: Page, target: Locator, option: string): Promise<void> {
+  await target.click()
+  await page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: option, exact: true }).click()
+}
+
+/** a day picker: confirms the day it stands on (today, or the held day) */
+async function pickDay(page: Page, target: Locator): Promise<void> {
+  await target.click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+}
+
+async function typeComment(page: Page, text: string): Promise<void> {
+  const box = dialog(page).filter({ has: page.getByPlaceholder('请输入审批内容') })
+  await box.getByPlaceholder('请输入审批内容').fill(text)
+  await box.getByRole('button', { name: '确定' }).click()
+}
+
+async function confirmDialog(page: Page, message: string): Promise<void> {
+  const box = dialog(page).filter({ hasText: message })
+  await expect(box).toBeVisible()
+  await box.getByRole('button', { name: '确定' }).click()
+}
+
+async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('[browser]', m.text()) })
+  page.on('pageerror', (e) => console.log('[pageerror]', e.message))
+  await gateway.openSignedIn(page, user)
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  return page
+}
+
+async function openList(page: Page): Promise<void> {
+  await top(page).getByText('费用报销', { exact: true }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/burseapply/list')
+  await expect(top(page).locator('.office-list__item').first()).toBeVisible()
+}
+
+async function openInboxTask(page: Page, text: string): Promise<void> {
+  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
+  await top(page).getByRole('button').filter({ hasText: text }).first().click()
+}
+
+const log = (path: string) => gateway.requestLog({ path: `/zlscm-system/reimburseapply/${path}`, method: 'POST' })
+
+test.beforeEach(async () => {
+  await gateway.reset()
+})
+
+test('a reimbursement from a draft to its approval, rejected once and submitted again', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const zhang = await signedIn(browser, accounts.office)
+  await openList(zhang)
+  await button(zhang, '申请费用报销').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/burseapply/form')
+
+  // the defaults: header and organisation of the user, cash, three days on, his card
+  await expect(top(zhang).locator('.office-header')).toContainText('浙江柘岚供应链管理有限公司')
+  await expect(top(zhang).locator('.office-header')).toContainText(' 申请人：张伟')
+  await expect(top(zhang).locator('.office-header')).toContainText('综合管理部 - 行政主管')
+  await expect(field(zhang, '付款公司')).toHaveValue('浙江柘岚供应链管理有限公司')
+  await expect(field(zhang, '业务组织')).toHaveValue('杭州运营中心')
+  await expect(field(zhang, '业务部门')).toHaveValue('综合管理部')
+  await expect(field(zhang, '支付方式')).toHaveValue('现金')
+  const inThreeDays = await zhang.evaluate(() => {
+    const day = new Date()
+    day.setDate(day.getDate() + 3)
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  })
+  await expect(field(zhang, '期望付款日期')).toHaveValue(inThreeDays)
+  await expect(field(zhang, '收款人卡号')).toHaveValue('6222021202012345678')
+  await expect(field(zhang, '收款人账户')).toHaveValue('张伟')
+  await expect(field(zhang, '开户行及支行')).toHaveValue('中国工商银行杭州文三路支行')
+  await expect(button(zhang, '保存草稿')).toBeVisible()
+  await expect(top(zhang).getByText('审批流程')).toHaveCount(0)
+
+  // line 1 with its voucher, saved as a draft
+  const first = lineBox(zhang, 1)
+  await choose(zhang, first.getByLabel('费用科目'), '交通费')
+  await first.getByLabel('费用金额').fill('100')
+  await first.getByLabel('费用金额').blur()
+  await pickDay(zhang, first.getByLabel('发生时间'))
+  await attach(zhang, first, '付款凭证', '高铁票.png')
+  await expect(field(zhang, '费用报销科目')).toHaveValue('差旅费')
+  await button(zhang, '保存草稿').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/burseapply/list')
+  const draft = listItem(zhang, '已创建').first()
+  await expect(draft).toContainText('张伟 提交的 费用报销')
+  await expect(draft.getByText('已创建')).toHaveCSS('color', 'rgb(163, 0, 20)')
+  await expect(draft).toContainText(' ￥100元')
+
+  // reopened: a second line of 50 without vouchers is refused before anything is posted
+  await draft.click()
+  await expect(lineBox(zhang, 1).getByLabel('费用金额')).toHaveValue('100')
+  await button(zhang, '添加费用明细').click()
+  const second = lineBox(zhang, 2)
+  await choose(zhang, second.getByLabel('费用科目'), '住宿费')
+  await second.getByLabel('费用金额').fill('5a0')
+  await expect(second.getByLabel('费用金额')).toHaveValue('50')
+  await second.getByLabel('费用金额').blur()
+  await pickDay(zhang, second.getByLabel('发生时间'))
+  await button(zhang, '提交审核').click()
+  await expect(toast(zhang, '第2条明细请上传付款凭证')).toBeVisible()
+  expect(await log('save-start-process')).toHaveLength(0)
+
+  await attach(zhang, second, '付款凭证', '酒店水单.png')
+  await expect(top(zhang).locator('.office-bar')).toContainText(' ￥150')
+  await expect(top(zhang).locator('.office-bar')).toContainText('2条费用明细')
+  await button(zhang, '提交审核').dblclick()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/burseapply/list')
+  const submits = await log('save-start-process')
+  expect(submits).toHaveLength(1)
+  expect(submits[0].body).toMatchObject({ feeType: 'reimburse_apply', totalAmount: 150, totalAmountCn: '壹佰伍拾圆', subjectName: '差旅费' })
+  const pending = listItem(zhang, ' ￥150元').first()
+  await expect(pending).toContainText('待审核')
+
+  // 王芳 reviews from her inbox: read only, no bar, the header her own
+  const wang = await signedIn(browser, accounts.colleague)
+  await openInboxTask(wang, '张伟 提交的 费用报销')
+  await expect.poll(() => hash(wang)).toMatch(/^#\/pages\/oa\/burseapply\/form\?type=check/)
+  await expect(lineBox(wang, 2).getByLabel('费用金额')).toHaveValue('50')
+  await expect(top(wang).locator('.office-header')).toContainText(' 申请人：王芳')
+  await expect(top(wang).locator('.office-bar')).toHaveCount(0)
+  await expect(button(wang, '添加费用明细')).toHaveCount(0)
+  await expect(lineBox(wang, 1).getByLabel('费用金额')).not.toBeEditable()
+  await button(wang, '拒绝').click()
+  await confirmDialog(wang, '拒绝审批单流程会终止，是否继续？')
+  await typeComment(wang, '住宿费请附发票')
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
+
+  // 张伟 pulls his list down: rejected, editable with the comment; submitted again
+  await top(zhang).locator('.zl-page__body').evaluate((body) => body.scrollTo(0, 0))
+  await zhang.reload()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/index')
+  await openList(zhang)
+  const rejected = listItem(zhang, ' ￥150元').first()
+  await expect(rejected).toContainText('审核拒绝')
+  await rejected.click()
+  await expect(top(zhang).getByText('住宿费请附发票')).toBeVisible()
+  await expect(lineBox(zhang, 1).getByLabel('费用金额')).toBeEditable()
+  await button(zhang, '提交审核').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/burseapply/list')
+  await expect(listItem(zhang, ' ￥150元').first()).toContainText('待审核')
+
+  await wang.reload()
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/index')
+  await openInboxTask(wang, '张伟 提交的 费用报销')
+  await expect(lineBox(wang, 2).getByLabel('费用金额')).toHaveValue('50')
+  await button(wang, '通过').click()
+  await confirmDialog(wang, '确定通过吗？')
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
+
+  await zhang.reload()
+  await openList(zhang)
+  const passed = listItem(zhang, ' ￥150元').first()
+  await expect(passed.getByText('审核通过')).toHaveCSS('color', 'rgb(83, 194, 29)')
+  await passed.click()
+  await expect(lineBox(zhang, 1).getByLabel('费用金额')).toHaveValue('100')
+  await expect(button(zhang, '保存草稿')).toHaveCount(0)
+  await expect(button(zhang, '撤销')).toHaveCount(0)
+  await expect(button(zhang, '添加费用明细')).toHaveCount(0)
+})
+
+test.describe('an own reimbursement', () => {
+  let page: Page
+
+  test.beforeEach(async ({ browser }) => {
+    page = await signedIn(browser, accounts.office)
+    await openList(page)
+  })
+
+  test('a draft saved unchanged posts back the field the form never shows', async () => {
+    await listItem(page, '六月宁波港区调研').click()
+    await expect(lineBox(page, 1).getByLabel('费用金额')).toHaveValue('240')
+    await button(page, '保存草稿').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/burseapply/list')
+    const [update] = await log('update')
+    expect(update.body).toMatchObject({ id: OFFICE_IDS.reimburseDraft, budgetCode: 'YS-2024-ZH-118', applyRemark: '六月宁波港区调研' })
+    expect((update.body as { itemList: Array<{ attachList: unknown[] }> }).itemList[0].attachList).toEqual([
+      expect.objectContaining({ id: '1652420000000001331', attachType: 'vouchers' }),
+    ])
+  })
+
+  test('withdrawn under review: cancel posts nothing, confirm posts the withdrawal and the record is void', async () => {
+    await listItem(page, '上海出差交通及住宿').click()
+    await expect(lineBox(page, 1).getByLabel('费用金额')).not.toBeEditable()
+    await expect(top(page).getByText('审批流程')).toBeVisible()
+    const withdraw = button(page, '撤销')
+    await withdraw.click()
+    await dialog(page).filter({ hasText: '确定撤销吗？' }).getByRole('button', { name: '取消' }).click()
+    const calls = () => gateway.requestLog({ path: '/zlscm-system/reimburseapply/handle-task', method: 'POST' })
+    expect(await calls()).toHaveLength(0)
+
+    await withdraw.click()
+    await confirmDialog(page, '确定撤销吗？')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/burseapply/list')
+    expect((await calls()).map((call) => call.body)).toEqual([{ procInsId: OFFICE_PROCESS_IDS.reimburseWaiting, handleType: 7 }])
+    const voided = listItem(page, '上海出差交通及住宿')
+    await expect(voided).toContainText('已作废')
+    await voided.click()
+    await expect(lineBox(page, 1).getByLabel('费用金额')).toBeEditable()
+    await expect(top(page).getByText('申请人撤回')).toBeVisible()
+    await expect(button(page, '提交审核')).toBeVisible()
+  })
+
+  test('failures keep the page and what was typed', async () => {
+    // a detail that fails: no buttons, nothing posted
+    await gateway.failNext({ path: '/zlscm-system/reimburseapply/detail', status: 500 })
+    await listItem(page, '六月宁波港区调研').click()
+    await expect.poll(() => hash(page)).toMatch(/burseapply\/form\?id=/)
+    await expect(top(page).locator('.office-bar')).toBeVisible()
+    await expect(button(page, '保存草稿')).toHaveCount(0)
+    await expect(button(page, '提交审核')).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/burseapply/list')
+
+    // a refused save shows its message, once
+    await button(page, '申请费用报销').click()
+    await expect(field(page, '收款人卡号')).toHaveValue('6222021202012345678')
+    await field(page, '收款人账户').fill('张伟（工资卡）')
+    await gateway.failNext({ path: '/zlscm-system/reimburseapply/save', status: 200, body: { code: 400, msg: '付款公司已停用' } })
+    await button(page, '保存草稿').click()
+    await expect(toast(page, '付款公司已停用')).toBeVisible()
+    expect(await log('save')).toHaveLength(1)
+    await expect(field(page, '收款人账户')).toHaveValue('张伟（工资卡）')
+
+    // a storage post that hangs: the form waits for it
+    await gateway.failNext({ path: '/__oss', method: 'POST', hang: true })
+    const box = lineBox(page, 1)
+    const cell = box.locator('.zl-upload-file__add').first()
+    const waiting = page.waitForEvent('filechooser')
+    await cell.click()
+    await (await waiting).setFiles(picture('发票.png'))
+    await expect(box.getByText('上传中')).toBeVisible()
+    await button(page, '保存草稿').click()
+    await expect(toast(page, '附件上传中，请稍候')).toBeVisible()
+    expect(await log('save')).toHaveLength(1)
+    await gateway.clearFaults()
+
+    // a cleared payment method is told under its field
+    await row(page, '支付方式').locator('.van-field__clear, .van-icon-clear').first().click()
+    await expect(field(page, '支付方式')).toHaveValue('')
+    await button(page, '提交审核').click()
+    await expect(top(page).getByText('请选择付款方式')).toBeVisible()
+    expect(await log('save-start-process')).toHaveLength(0)
+  })
+})
