@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_PLATFORM_HOSTS?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_TYPE?: string
   readonly VITE_MILEAGE_WAGE_SUBJECT_ID?: string
   readonly VITE_DB_NAME?: string
   readonly VITE_DB_PATH?: string

@@ -100,7 +100,7 @@ export const createGateway = async (input: CreateGatewayOptions = {}): Promise<G
       query: redact(queryRecord(url.searchParams)) as Record<string, string | string[]>,
       body: redact(body),
     })
-    const fault = faults.take(c.req.method, c.req.path)
+    const fault = faults.take(c.req.method, c.req.path, Object.fromEntries(url.searchParams))
     if (fault?.hang) {
       await faults.hang(c.req.raw.signal, HANG_LIMIT_MS)
       entry.status = 504
@@ -110,6 +110,7 @@ export const createGateway = async (input: CreateGatewayOptions = {}): Promise<G
       const status = (fault.status ?? 500) as ContentfulStatusCode
       entry.status = status
       // without a body the app has only the status to go by, as behind a failing proxy
+      if (fault.rawBody !== undefined) return c.body(fault.rawBody, status, { 'content-type': fault.contentType ?? 'text/plain; charset=utf-8' })
       return fault.body === undefined ? c.body(null, status) : c.json(fault.body, status)
     }
     await next()

@@ -70,6 +70,11 @@ export const mountControl = (app: Hono<Env>, { ctx, log, reset }: ControlDeps): 
       hang: body.hang === true,
       times: typeof body.times === 'number' && body.times > 0 ? body.times : 1,
     }
+    if (typeof body.rawBody === 'string') rule.rawBody = body.rawBody
+    if (typeof body.contentType === 'string') rule.contentType = body.contentType
+    if (body.query !== null && typeof body.query === 'object' && !Array.isArray(body.query)) {
+      rule.query = Object.fromEntries(Object.entries(body.query).map(([field, value]) => [field, String(value)]))
+    }
     faults.arm(rule)
     return c.json({ ok: true })
   })

@@ -14,8 +14,12 @@ export const createFaults = (): FaultRegistry => {
     arm(rule) {
       rules.push({ ...rule, method: rule.method?.toUpperCase(), times: rule.times ?? 1 })
     },
-    take(method, path) {
-      const rule = rules.find((r) => r.path === path && (!r.method || r.method === method.toUpperCase()))
+    take(method, path, query = {}) {
+      const matches = (r: FaultRule): boolean =>
+        r.path === path
+        && (!r.method || r.method === method.toUpperCase())
+        && Object.entries(r.query ?? {}).every(([field, value]) => query[field] === value)
+      const rule = rules.find(matches)
       if (!rule) return undefined
       rule.times = (rule.times ?? 1) - 1
       if (rule.times <= 0) rules = rules.filter((r) => r !== rule)

@@ -19,6 +19,10 @@ export const REVALIDATE = 'no-cache'
 
 type Encoding = 'br' | 'gzip'
 
+/** The best brotli as a deployment's build would precompress it; big files a little less, so the
+ *  first request of one (compressed once, then kept) does not hold for seconds. */
+const brotliQuality = (size: number): number => (size <= 512 * 1024 ? 11 : 6)
+
 /** Vite's output names: "<name>-<8 hash characters>.<ext>" under assets/. */
 export const isHashedAsset = (path: string): boolean => /^\/assets\/(?:.+\/)?[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path)
 
@@ -60,7 +64,7 @@ export const serveFiles = ({ root, prefix = '', onFound }: ServeFilesOptions): M
 
   const encode = (entry: Cached, encoding: Encoding): Promise<Buffer> =>
     (entry.encoded[encoding] ??= encoding === 'br'
-      ? brotli(entry.raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: entry.raw.length } })
+      ? brotli(entry.raw, { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(entry.raw.length), [constants.BROTLI_PARAM_SIZE_HINT]: entry.raw.length } })
       : gzipped(entry.raw, { level: 9 }))
 
   return async (c, next) => {
@@ -108,6 +112,7 @@ export const serveFiles = ({ root, prefix = '', onFound }: ServeFilesOptions): M
     const body = encoding ? await encode(entry, encoding) : entry.raw
     if (encoding) headers['Content-Encoding'] = encoding
     headers['Content-Length'] = String(body.length)
-    return c.body(c.req.method === 'HEAD' ? null : new Uint8Array(body), 200, headers)
+    if (c.req.method === 'HEAD') return c.body(null, 200, headers)
+    return c.body(new Uint8Array(body), 200, headers)
   }
 }

@@ -262,6 +262,25 @@ describe('planted faults', () => {
     expect((await call('/zlscm-system/menu/app-routes', { token })).status).toBe(200)
   })
 
+  it('sends a raw body with its own content type, and hits only calls whose query matches', async () => {
+    const token = await signIn('zhangwei')
+    const plant = (rule: Record<string, unknown>) => gw.app.request('/__gw/faults', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule),
+    })
+    await plant({ path: '/zlscm-flow/workflow/process/todoList', status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', query: { current: '2' } })
+    const first = await call('/zlscm-flow/workflow/process/todoList?current=1&size=10', { token })
+    expect(first.status).toBe(200)
+    const second = await call('/zlscm-flow/workflow/process/todoList?current=2&size=10', { token })
+    expect(second.status).toBe(502)
+    expect(second.headers.get('content-type')).toBe('text/html')
+    expect(await second.text()).toBe('<html><body>502 Bad Gateway</body></html>')
+    expect((await call('/zlscm-flow/workflow/process/todoList?current=2&size=10', { token })).status).toBe(200)
+
+    await plant({ path: '/zlscm-flow/workflow/process/todoNum', status: 200, rawBody: 'not json' })
+    const raw = await call('/zlscm-flow/workflow/process/todoNum', { token })
+    expect([raw.status, raw.headers.get('content-type'), await raw.text()]).toEqual([200, 'text/plain; charset=utf-8', 'not json'])
+  })
+
   it('holds a call planted to hang until the client gives up', async () => {
     gw.ctx.faults.arm({ path: '/zlscm-system/menu/app-routes', hang: true })
     const abort = new AbortController()

@@ -127,6 +127,12 @@ export interface FaultRule {
   status?: number
   /** body to answer with; by default {code: status, msg: <status text>, data: null} */
   body?: unknown
+  /** a body sent as it is (an HTML error page, a 200 that is not JSON), with `contentType`; over `body` */
+  rawBody?: string
+  /** the content type of `rawBody`; "text/plain; charset=utf-8" by default */
+  contentType?: string
+  /** hits only calls whose query holds these fields with these values (e.g. {current: "2"}: page 2 only) */
+  query?: Record<string, string>
   /** never answer (until the client gives up or the gateway is reset) */
   hang?: boolean
   /** how many calls it hits; 1 by default */
@@ -135,8 +141,8 @@ export interface FaultRule {
 
 export interface FaultHook {
   arm(rule: FaultRule): void
-  /** the armed rule that hits this call, counted down; undefined when none */
-  take(method: string, path: string): FaultRule | undefined
+  /** the armed rule that hits this call (its query checked when the rule names fields), counted down; undefined when none */
+  take(method: string, path: string, query?: Readonly<Record<string, string>>): FaultRule | undefined
   clear(): void
 }
 

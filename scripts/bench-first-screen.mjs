@@ -122,6 +122,8 @@ async function throttledPage(browser, storageState) {
   const page = await context.newPage()
   const errors = []
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('response', (r) => { if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`) })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -154,7 +156,8 @@ async function firstScreen(browser, url) {
     await page.getByRole('button', { name: '登录' }).waitFor({ timeout: 60_000 })
     await settle(page)
     const b = await page.evaluate(() => window.__bench)
-    const requests = await page.evaluate(() => performance.getEntriesByType('resource').length + 1)
+    // the document and the files asked for before the button was painted
+    const requests = await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.startTime < at).length + 1, b.target)
     return { paint: b.target, lcp: b.lcp, lcpText: b.lcpText, tbt: blocking(b.tasks, 0), requests, errors }
   } finally {
     await context.close()

@@ -5,7 +5,8 @@ import type { Plugin } from 'vite'
 /**
  * Vant's icon style carries its font inline as a data URL, which would put ~28 KB of gzip into
  * the first-load CSS, plus a fallback on a foreign CDN. This serves the font as its own file,
- * fetched only when an icon is drawn, and drops the foreign address.
+ * fetched only when an icon is drawn, and drops the foreign address. The font swaps in when it
+ * arrives, so nothing waits for it.
  */
 export function vantIconFont(): Plugin {
   const require = createRequire(import.meta.url)
@@ -30,7 +31,9 @@ export function vantIconFont(): Plugin {
     },
     transform(code, id) {
       if (!id.replace(/\\/g, '/').includes('vant/es/icon/index.css')) return null
-      return { code: code.replace(pattern, `url(${base}${fileName}) format("woff2")`), map: null }
+      // the sign-in page paints without the font: its icons are hidden until checked or typed in
+      const served = code.replace(pattern, `url(${base}${fileName}) format("woff2")`).replace(/font-display:\s*auto/, 'font-display:swap')
+      return { code: served, map: null }
     },
     configureServer(server) {
       server.middlewares.use(`${base}${fileName}`, (_req, res) => {

@@ -21,7 +21,8 @@ export function vantExports(): Map<string, string> {
   return map
 }
 
-const BARREL = /import\s*\{([^}]*)\}\s*from\s*(['"])vant(?:\/es(?:\/index\.mjs)?)?\2\s*;?/g
+// import statements only, as they stand at the start of a line in compiled modules
+const BARREL = /^import\s*\{([^}]*)\}\s*from\s*(['"])vant(?:\/es(?:\/index\.mjs)?)?\2[ \t]*;?/gm
 
 /** `import { a, b as c } from 'vant'` as one import per folder of vant/es; unknown names stay. */
 export function splitVantImports(code: string, exports: ReadonlyMap<string, string>): string {
@@ -52,6 +53,7 @@ export function vantImportsByFolder(): Plugin {
   let exports: Map<string, string> | null = null
   return {
     name: 'zl-vant-imports-by-folder',
+    apply: 'build',
     enforce: 'post',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\bfrom\s*['"]vant(?:\/es)?['"]/.test(code)) return null

@@ -131,7 +131,9 @@ const service: ServiceModule = {
       const checked = check(c, ctx, user, await ctx.body(c))
       if ('refused' in checked) return c.json(ctx.fail(400, checked.refused))
       const { kind, credential, ownerId } = checked
-      const ext = JSON.stringify(kind === 'qcLicenses' ? [credential] : credential)
+      // the app sends the whole block back, review fields included; only the credential is kept
+      const { id: _id, checkStatus: _status, checkRemark: _remark, ext: _ext, ...fields } = credential
+      const ext = JSON.stringify(kind === 'qcLicenses' ? [fields] : fields)
       data(ctx).certs.push({ id: ctx.newId(), ownerId, kind, checkStatus: 0, checkRemark: '', ext })
       return c.json(ctx.ok(null, '提交成功，请等待审核'))
     })

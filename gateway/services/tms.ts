@@ -6,7 +6,8 @@
  *
  * Test mode adds `POST`/`DELETE /__gw/tms/gate` (the platform page the gate names),
  * `POST /__gw/tms/waybill {waybillId, set}` (plants values, hostile ones included) and
- * `GET /__gw/tms/waybill/:id` (the waybill as stored).
+ * `GET /__gw/tms/waybill/:id` (the waybill as stored). `/platform/register` stands in for a
+ * platform's registration page.
  */
 import type { Context } from 'hono'
 import { localTime, seedWaybills, wageItems, type OrderWaybillSeed, type WaybillSeed } from '../fixtures/tms'
@@ -234,6 +235,11 @@ const service: ServiceModule = {
       tmsState(ctx).reports.push({ ...body, id: ctx.newId(), userId: user.id })
       return c.json(ctx.ok(null, '上报成功'))
     })
+
+    // a stand-in of a freight platform's registration page, for the gate to name
+    app.get('/platform/register', (c) =>
+      c.html('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>网络货运平台</title></head>' +
+        '<body><h3>网络货运平台司机注册</h3><p>请按平台要求完成实名注册后返回。</p></body></html>'))
 
     if (!ctx.options.test) return
 

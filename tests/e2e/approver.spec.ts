@@ -243,6 +243,116 @@ test.describe('the approver', () => {
   })
 })
 
+test.describe('the approver never acts on what he has not seen', () => {
+  const actions = (page: Page) => top(page).locator('.flowable__bar').getByRole('button', { name: /^(转办|委派|通过|拒绝)$/ })
+
+  for (const [what, path] of [
+    ['the process detail', '/zlscm-flow/workflow/process/detail'],
+    ['the deposit record', '/zlscm-system/depositapply/info'],
+  ] as const) {
+    test(`with ${what} failing, the review says so, offers no action, and passes after the retry`, async ({ page }) => {
+      await gateway.openSignedIn(page, 'office')
+      await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+      await openInbox(page)
+      await gateway.failNext({ path, status: 500 })
+      await inboxItem(page, '北仑停车场押金').click()
+      await expect(top(page).getByText('加载失败')).toBeVisible()
+      await expect(actions(page)).toHaveCount(0)
+      await expect(top(page).getByRole('button', { name: '添加抄送人' })).toHaveCount(0)
+      expect(await handleTaskCalls()).toHaveLength(0)
+
+      await top(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(actions(page)).toHaveCount(4)
+      await expect(top(page).getByText('加载失败')).toHaveCount(0)
+      await expect(field(page, '总应付金额')).toHaveValue('50000')
+      await top(page).getByRole('button', { name: '通过' }).click()
+      await confirmDialog(page, '确定通过吗？')
+      await expect(page.getByText('操作成功')).toBeVisible()
+      expect(await handleTaskCalls()).toHaveLength(1)
+    })
+  }
+})
+
+test.describe('a doubled tap stays on the dialog it was meant for', () => {
+  /** two taps on the same spot, 150 ms apart, as a hurried finger gives them */
+  async function doubleTap(page: Page, target: Locator): Promise<void> {
+    // the first tap lands once the dialog has fully appeared, as a finger that read it
+    await expect.poll(() => page.evaluate(() => document.querySelector('[class*="-enter-active"]') === null)).toBe(true)
+    const box = await target.boundingBox()
+    if (!box) throw new Error('nothing to tap')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(150)
+    await page.mouse.click(x, y)
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await gateway.openSignedIn(page, 'office')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+    await openInbox(page)
+  })
+
+  test('on the transfer comment: the user picker opens and stays, and the transfer goes through', async ({ page }) => {
+    await inboxItem(page, '运输项目投标保证金').click()
+    await top(page).getByRole('button', { name: '转办' }).click()
+    const box = dialog(page).filter({ has: page.getByPlaceholder('请输入审批内容') })
+    await box.getByPlaceholder('请输入审批内容').fill('请王芳核对投标文件')
+    await doubleTap(page, box.getByRole('button', { name: '确定' }))
+    const picker = page.getByPlaceholder('请输入姓名手机号')
+    await expect(picker).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(picker).toBeVisible()
+    await pickUser(page, accounts.colleague)
+    await confirmDialog(page, '确定转办给王芳？')
+    await expect(page.getByText('操作成功')).toBeVisible()
+    expect((await handleTaskCalls()).at(-1)?.body).toMatchObject({ handleType: '5', comment: '请王芳核对投标文件', userId: accounts.colleague.userId })
+  })
+
+  test('on the reject confirmation: the comment dialog opens and stays, with nothing refused', async ({ page }) => {
+    await inboxItem(page, '集装箱周转押金退还').click()
+    await top(page).getByRole('button', { name: '拒绝' }).click()
+    const question = dialog(page).filter({ hasText: '拒绝审批单流程会终止，是否继续？' })
+    await expect(question).toBeVisible()
+    await doubleTap(page, question.getByRole('button', { name: '确定' }))
+    const comment = page.getByPlaceholder('请输入审批内容')
+    await expect(comment).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(comment).toBeVisible()
+    await expect(page.getByText('请输入审批意见', { exact: true })).toHaveCount(0)
+    expect(await handleTaskCalls()).toHaveLength(0)
+  })
+})
+
+test.describe('long texts on the inbox cards', () => {
+  test('a 5,000-character word keeps the status and the date inside the card', async ({ page }) => {
+    await gateway.openSignedIn(page, 'office')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+    // the to-do list answered once with a first row whose texts hold one long word
+    const token = (await stored(page, 'TOKEN')) as string
+    const response = await fetch(`${gatewayBaseUrl}${TODO_LIST}?current=1&size=10`, { headers: { authorization: clientHeader, 'zlscm-auth': `bearer ${token}` } })
+    const answer = (await response.json()) as { data: { records: Array<{ procVars: Record<string, unknown>; startUserName?: string }> } }
+    const word = 'W'.repeat(5000)
+    const first = answer.data.records[0]
+    first.procVars = { ...first.procVars, businessTitle1: word, businessRemark: word, initiatorName: word }
+    await gateway.failNext({ path: TODO_LIST, status: 200, body: answer })
+    await openInbox(page)
+
+    const card = top(page).locator('.inbox__item').first()
+    const inside = async (part: Locator) => {
+      const [outer, inner] = [await card.boundingBox(), await part.boundingBox()]
+      expect(outer && inner).toBeTruthy()
+      expect(inner!.x).toBeGreaterThanOrEqual(outer!.x)
+      expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5)
+      expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer!.y + outer!.height + 0.5)
+    }
+    await inside(card.locator('.inbox__status'))
+    await inside(card.locator('.inbox__date'))
+    await inside(card.locator('.inbox__title'))
+    // the title and the remark show two lines, not 5,000 characters' worth
+    expect((await card.boundingBox())!.height).toBeLessThan(400)
+  })
+})
+
 test.describe('the workbench', () => {
   test('shows the two trip cells to a user who holds only the trip code of the grid', async ({ page }) => {
     await addExtraUsers()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { gateway } from './support/gateway'
+import { gateway, seedStorage } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
 
 const SIGN_IN_KEYS = ['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'] as const
@@ -123,15 +123,47 @@ test.describe('signing in', () => {
     expect(await hash(page)).toBe('#/pages/login/login')
   })
 
-  test('a menu list that cannot be loaded keeps the user on the page with his keys', async ({ page }) => {
+  test('a menu list that cannot be loaded leaves the user signed out, also after a reload', async ({ page }) => {
     await openSignIn(page)
     await fillAndSignIn(page, accounts.menuFails)
     await expect(page.getByText('获取菜单失败，请联系管理员')).toBeVisible()
     expect(await hash(page)).toBe('#/pages/login/login')
-    expect(await stored(page, 'TOKEN')).toBeTruthy()
-    // the next showing enters the app with whatever menu list is stored
+    for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeNull()
+    // no half sign-in to launch into: the next launch is the sign-in page again
     await page.reload()
-    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect(page.getByText('注册账户')).toBeVisible()
+    expect(await hash(page)).toBe('#/pages/login/login')
+  })
+
+  test('a menu call refused inside a 200 leaves no token either', async ({ page }) => {
+    await gateway.failNext({ path: '/zlscm-system/menu/app-routes', status: 200, body: { code: 400, msg: '菜单服务维护中', data: null } })
+    await openSignIn(page)
+    await fillAndSignIn(page, accounts.office)
+    await expect(page.getByText('菜单服务维护中')).toBeVisible()
+    expect(await stored(page, 'TOKEN')).toBeNull()
+    await page.reload()
+    await expect(page.getByText('注册账户')).toBeVisible()
+    expect(await hash(page)).toBe('#/pages/login/login')
+  })
+
+  test('a valid token beside a menu list that is not a list launches into the sign-in page', async ({ page }) => {
+    const storage = await gateway.signInStorage('office')
+    await seedStorage(page, { ...storage, menuCodeList: 'APP200' })
+    await page.goto('/')
+    await expect(page.getByText('注册账户')).toBeVisible()
+    // it stays there: the half sign-in is gone
+    await page.waitForTimeout(500)
+    expect(await hash(page)).toBe('#/pages/login/login')
+    expect(await stored(page, 'TOKEN')).toBeNull()
+  })
+
+  test('a token answer without a token says the sign-in failed, not "操作成功"', async ({ page }) => {
+    await gateway.failNext({ path: TOKEN_PATH, status: 200, body: { code: 200, msg: '操作成功', data: null } })
+    await openSignIn(page)
+    await fillAndSignIn(page, accounts.office)
+    await expect(page.getByText('登录失败，请稍后再试')).toBeVisible()
+    await expect(page.getByText('操作成功')).toHaveCount(0)
+    expect(await stored(page, 'TOKEN')).toBeNull()
   })
 })
 

@@ -124,7 +124,7 @@ test('a reimbursement from a draft to its approval, rejected once and submitted 
   // reopened: a second line of 50 without vouchers is refused before anything is posted
   await draft.click()
   await expect(lineBox(zhang, 1).getByLabel('费用金额')).toHaveValue('100')
-  await button(zhang, '添加费用明细').click()
+  await top(zhang).getByRole('button', { name: '添加费用明细' }).click()
   const second = lineBox(zhang, 2)
   await choose(zhang, second.getByLabel('费用科目'), '住宿费')
   await second.getByLabel('费用金额').fill('5a0')
@@ -153,7 +153,7 @@ test('a reimbursement from a draft to its approval, rejected once and submitted 
   await expect(lineBox(wang, 2).getByLabel('费用金额')).toHaveValue('50')
   await expect(top(wang).locator('.office-header')).toContainText(' 申请人：王芳')
   await expect(top(wang).locator('.office-bar')).toHaveCount(0)
-  await expect(button(wang, '添加费用明细')).toHaveCount(0)
+  await expect(top(wang).getByRole('button', { name: '添加费用明细' })).toHaveCount(0)
   await expect(lineBox(wang, 1).getByLabel('费用金额')).not.toBeEditable()
   await button(wang, '拒绝').click()
   await confirmDialog(wang, '拒绝审批单流程会终止，是否继续？')
@@ -190,7 +190,7 @@ test('a reimbursement from a draft to its approval, rejected once and submitted 
   await expect(lineBox(zhang, 1).getByLabel('费用金额')).toHaveValue('100')
   await expect(button(zhang, '保存草稿')).toHaveCount(0)
   await expect(button(zhang, '撤销')).toHaveCount(0)
-  await expect(button(zhang, '添加费用明细')).toHaveCount(0)
+  await expect(top(zhang).getByRole('button', { name: '添加费用明细' })).toHaveCount(0)
 })
 
 test.describe('an own reimbursement', () => {

@@ -18,6 +18,23 @@ async function openCentre(page: Page, who: Parameters<typeof gateway.openSignedI
   await expect.poll(() => hash(page)).toBe('#/pages/user/index')
 }
 
+/** Taps a dialog's button until the dialog is gone: a chained dialog ignores taps while it opens. */
+async function answer(page: Page, message: string, button: string): Promise<void> {
+  const box = dialog(page).filter({ hasText: message })
+  await expect(box).toBeVisible()
+  await expect(async () => {
+    await box.getByRole('button', { name: button }).click({ timeout: 1000 })
+    await expect(box).toBeHidden({ timeout: 500 })
+  }).toPass()
+}
+
+/** The upload cell of a block's picture, by its caption. */
+const upload = (scope: Locator, caption: string): Locator =>
+  scope.locator('.credential__picture').filter({ hasText: caption }).locator('.van-uploader__upload')
+
+/** Waits until the block's pictures are all stored (no delete mark left on a fresh upload). */
+const storedPictures = (scope: Locator) => expect(scope.locator('.van-uploader__preview .van-loading')).toHaveCount(0)
+
 async function choose(page: Page, target: Locator): Promise<FileChooser> {
   const waiting = page.waitForEvent('filechooser')
   await target.click()
@@ -37,8 +54,7 @@ test.describe('personal centre tab', () => {
     await expect(top(page).getByLabel('消息中心')).toBeVisible()
     for (const entry of ['用户信息', '我的证件', '我的车辆', '我的银行卡']) await expect(top(page).getByText(entry, { exact: true })).toBeVisible()
     await top(page).getByText('1.0.23062 build 162').click()
-    await expect(dialog(page).getByText('已经是最新版本啦！')).toBeVisible()
-    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await answer(page, '已经是最新版本啦！', '确定')
 
     await gateway.offerVersion()
     await top(page).getByText('用户信息', { exact: true }).click()
@@ -66,10 +82,10 @@ test.describe('personal centre tab', () => {
     const cell = top(page).locator('.van-cell').filter({ hasText: '清理缓存' })
     await expect(cell).toContainText('1.5KB')
     await cell.click()
-    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await answer(page, '确定清除缓存吗？', '取消')
     await expect(cell).toContainText('1.5KB')
     await cell.click()
-    await dialog(page).filter({ hasText: '确定清除缓存吗？' }).getByRole('button', { name: '确定' }).click()
+    await answer(page, '确定清除缓存吗？', '确定')
     await expect(page.getByText('缓存清理完成')).toBeVisible()
     await expect(cell).toContainText('0B')
     expect(await stored(page, 'TOKEN')).not.toBeNull()
@@ -84,10 +100,10 @@ test.describe('sign-out', () => {
       if (failing) await gateway.failNext({ path: '/zlscm-system/user/logout', status: 500 })
       await top(page).getByText('用户信息', { exact: true }).click()
       await top(page).getByRole('button', { name: '退出登录' }).click()
-      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await answer(page, '确定退出登录吗？', '取消')
       expect(await stored(page, 'TOKEN')).not.toBeNull()
       await top(page).getByRole('button', { name: '退出登录' }).click()
-      await dialog(page).filter({ hasText: '确定退出登录吗？' }).getByRole('button', { name: '确定' }).click()
+      await answer(page, '确定退出登录吗？', '确定')
       await expect.poll(() => hash(page)).toBe('#/pages/login/login')
       for (const key of ['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO']) expect(await stored(page, key)).toBeNull()
       expect(await stored(page, 'menuCodeList')).not.toBeNull()
@@ -105,17 +121,18 @@ test.describe('credentials', () => {
     await idCard.getByRole('button', { name: '提交审核' }).click()
     await expect(page.getByText('请输入身份证号')).toBeVisible()
 
-    await choose(page, idCard.locator('.van-uploader__upload').first())
+    await choose(page, upload(idCard, '身份证正面'))
     await expect(idCard.getByLabel('身份证号')).toHaveValue('330106198503124213')
-    await choose(page, idCard.locator('.van-uploader__upload').first())
+    await choose(page, upload(idCard, '身份证反面'))
     await expect(idCard.getByLabel('有效期截止')).toHaveValue('2035-06-01')
+    await storedPictures(idCard)
     await gateway.clearRequestLog()
     await idCard.getByRole('button', { name: '提交审核' }).click()
     await expect(idCard.getByText('待审核')).toBeVisible()
     await expect(idCard.getByRole('button', { name: '提交审核' })).toHaveCount(0)
     const posts = await gateway.requestLog({ path: '/zlscm-system/vms/vehiclecert/upload/info' })
     expect(posts).toHaveLength(1)
-    expect(posts[0].body).toMatchObject({ id: accounts.office.userId, uploadMode: 1, idLicense: { idCard: '330106198503124213', sex: 1 } })
+    expect(posts[0].body).toMatchObject({ id: accounts.office.userId, uploadMode: 1, idLicense: { realName: '张伟', sex: 1, startDate: '2015-06-01' } })
   })
 
   test('a refused recognition says which side, and hostile text stays text', async ({ page }) => {
@@ -123,14 +140,14 @@ test.describe('credentials', () => {
     await top(page).getByText('我的证件', { exact: true }).click()
     const idCard = block(page, '身份证')
     await gateway.failNext({ path: '/zlscm-resource/ocr/endpoint/idCard', status: 200, body: { code: 400, msg: '未能识别', data: null } })
-    await choose(page, idCard.locator('.van-uploader__upload').first())
+    await choose(page, upload(idCard, '身份证正面'))
     await expect(page.getByText('身份证正面照片识别错误，请重新上传或者联系调度')).toBeVisible()
+    await expect(idCard.getByLabel('身份证号')).toHaveValue('')
 
     const hostile = '<img src=x onerror=alert(1)>'
-    await gateway.failNext({ path: '/zlscm-resource/ocr/endpoint/idCard', status: 200, body: { code: 200, msg: '', data: { idCard: hostile, sex: '男' } } })
-    await idCard.locator('.van-uploader__preview-delete').first().click().catch(() => undefined)
-    await choose(page, idCard.locator('.van-uploader__upload').first())
-    await expect(idCard.getByLabel('身份证号')).toHaveValue(hostile)
+    await gateway.failNext({ path: '/zlscm-resource/ocr/endpoint/idCard', status: 200, body: { code: 200, msg: '', data: { endDate: hostile, issue: hostile } } })
+    await choose(page, upload(idCard, '身份证反面'))
+    await expect(idCard.getByLabel('有效期截止')).toHaveValue(hostile)
     await expect(page.locator('img[src="x"]')).toHaveCount(0)
   })
 
@@ -153,13 +170,14 @@ test.describe('vehicle papers', () => {
     await expect(trailer.getByLabel('车牌号')).toHaveValue('浙A·K015挂')
     await gateway.clearRequestLog()
     await trailer.getByRole('button', { name: '提交审核' }).click()
-    await expect(top(page).getByText('待审核').first()).toBeVisible()
+    await expect(trailer.getByText('待审核')).toBeVisible()
     const [post] = await gateway.requestLog({ path: '/zlscm-system/vms/vehiclecert/upload/info' })
     expect(post.body).toMatchObject({ id: '1652800000000000101', type: 'trailer', uploadMode: 1, dpLicense: { vehicleNo: '浙A·K015挂', reverseUrlB: '' } })
 
     const permit = block(page, '车辆道路运输许可证')
     await expect(permit.getByText('未上传')).toBeVisible()
     await choose(page, permit.locator('.van-uploader__upload'))
+    await storedPictures(permit)
     await permit.getByLabel('核发机关').fill('杭州市交通运输局')
     await permit.getByLabel('运输证号').fill('浙交运管货字330100099999号')
     await permit.getByLabel('车牌颜色').click()
@@ -217,8 +235,18 @@ test.describe('bank cards', () => {
     const [saved] = await gateway.requestLog({ path: '/zlscm-system/bankaccount/save' })
     expect(saved.body).toMatchObject({ bankCode: '308', bankNo: '308584000013', isDefault: 0, currency: 'CNY', accountType: '1001', connectId: accounts.driver.userId })
 
+    await top(page).locator('.cards__card').filter({ hasText: '中国农业银行' }).click()
+    await expect(top(page).getByLabel('卡号')).toHaveValue('6228480329876543210')
+    await top(page).getByLabel('所属银行').click()
+    await page.getByText('中国银行', { exact: true }).click()
+    await gateway.clearRequestLog()
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/user/card/list')
+    const [updated] = await gateway.requestLog({ path: '/zlscm-system/bankaccount/update' })
+    expect(updated.body).toMatchObject({ id: '1652720000000000001', bankCode: '104', bankName: '中国银行', bankNo: '104100000004', isDefault: 1 })
+
     await top(page).locator('.cards__card').filter({ hasText: '杭州银行' }).getByRole('button', { name: '删除' }).click()
-    await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).click()
+    await answer(page, '确定要删除该银行卡吗', '确定')
     await expect(page.getByText('操作成功')).toBeVisible()
     await expect(top(page).locator('.cards__card')).toHaveCount(2)
   })

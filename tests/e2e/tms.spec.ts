@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import gcoord from 'gcoord'
 import { orderWaybillIdOf, waybillIdOf } from '../../gateway/fixtures/tms'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
@@ -126,5 +127,181 @@ test.describe('the driver\'s order tab', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     expect(await phoneCalls(page)).toEqual(['13857126605', '057186523301'])
     expect(await hash(page)).toBe('#/pages/tms/my-order')
+  })
+})
+
+const AFFIRM = '/zlscm-tms/app/waybill/affirm/contact'
+const DETAIL = '/zlscm-tms/app/waybill/detail'
+const REPORT = '/zlscm-tms/app/waybill/warning-log/save'
+const XIAOSHAN = { latitude: 30.1836, longitude: 120.2644 }
+
+const title = (page: Page) => top(page).locator('.zl-page__title')
+const footerButton = (page: Page, name: string) => top(page).locator('.tms-footer').getByRole('button', { name })
+
+/** from the order tab to the waybill page by the card's take button */
+async function openTake(page: Page, n: number): Promise<void> {
+  await card(page, n).getByRole('button', { name: '接单' }).click()
+  await expect(title(page)).toHaveText(`接单(YD2026${String(n).padStart(2, '0')}0${String(n).padStart(2, '0')})`)
+}
+
+/** scrolls the contract to its end, as a driver reading it does */
+async function readContract(page: Page): Promise<void> {
+  const box = page.locator('.tms-doc__body')
+  await expect(page.locator('.tms-doc__footer')).toHaveText('滑动到底部')
+  await box.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.locator('#oneDrowCanvas')
+  await expect(pad).toBeVisible()
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.1 : -0.1)))
+  await page.mouse.up()
+}
+
+test.describe('taking a waybill', () => {
+  test('reads and signs the contract, then takes the waybill once', async ({ page }) => {
+    await signInDriver(page)
+    await gateway.clearRequestLog()
+    await openTake(page, 1)
+    await footerButton(page, '立即接单').click()
+    await readContract(page)
+    await page.getByRole('button', { name: '同意签署' }).click()
+    await page.getByRole('button', { name: '我已知晓' }).click()
+    await drawSignature(page)
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('接单成功！')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect(card(page, 1).getByRole('button', { name: '装货到达' })).toBeVisible()
+
+    const signs = await gateway.requestLog({ path: AFFIRM, method: 'POST' })
+    expect(signs).toHaveLength(1)
+    expect(signs[0].body).toMatchObject({ waybillId: waybillIdOf(1), driverSign: expect.stringContaining('/__oss/') })
+    const steps = await gateway.requestLog({ path: EXECUTE, method: 'POST' })
+    expect(steps.map((entry) => entry.body)).toEqual([{ orderWaybillId: orderWaybillIdOf(1) }])
+    expect(signs[0].at).toBeLessThanOrEqual(steps[0].at)
+  })
+
+  test('opens the platform page the gate names and posts nothing; "我再想想" posts nothing either', async ({ page, baseURL }) => {
+    const url = `${baseURL}/platform/register?sign=k1%2F2&x=1#top`
+    await gateway.setPlatformGate({ url, platformName: 'wlhy' })
+    await signInDriver(page)
+    await openTake(page, 1)
+    await footerButton(page, '立即接单').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/tms\/wlhyUrl/)
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', url)
+    await expect(page.frameLocator('iframe').getByText('网络货运平台司机注册')).toBeVisible()
+
+    await gateway.clearPlatformGate()
+    await page.goBack()
+    await expect(title(page)).toHaveText('接单(YD202601001)')
+    await footerButton(page, '立即接单').click()
+    await expect(page.locator('.tms-doc')).toContainText('运输服务合同')
+    await readContract(page)
+    await page.getByRole('button', { name: '我再想想' }).click()
+    await expect(page.locator('.tms-doc')).toHaveCount(0)
+    expect(await gateway.requestLog({ path: EXECUTE })).toHaveLength(0)
+    expect(await gateway.requestLog({ path: AFFIRM })).toHaveLength(0)
+  })
+
+  test('shows the refusals of the signature, of the take and of the detail', async ({ page }) => {
+    await signInDriver(page)
+    await openTake(page, 1)
+    await gateway.failNext({ path: AFFIRM, status: 200, body: { code: 400, msg: '合同签署失败，请重试', data: null } })
+    await footerButton(page, '立即接单').click()
+    await readContract(page)
+    await page.getByRole('button', { name: '同意签署' }).click()
+    await page.getByRole('button', { name: '我已知晓' }).click()
+    await drawSignature(page)
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('合同签署失败，请重试')).toBeVisible()
+    expect(await gateway.requestLog({ path: EXECUTE })).toHaveLength(0)
+
+    await page.goBack()
+    await gateway.failNext({ path: EXECUTE, status: 200, body: { code: 400, msg: '该运单已被调度改派', data: null } })
+    await openTake(page, 2)
+    await footerButton(page, '立即接单').click()
+    await expect(page.getByText('该运单已被调度改派')).toBeVisible()
+    await expect(title(page)).toHaveText('接单(YD202602002)')
+
+    await page.goBack()
+    await gateway.failNext({ path: DETAIL, status: 500 })
+    await card(page, 3).getByRole('button', { name: '接单' }).click()
+    await expect(top(page)).toContainText('本次运输共0单')
+    await expect(title(page)).toHaveText('接单')
+    await expect(top(page).locator('.tms-footer').getByRole('button')).toHaveCount(0)
+  })
+
+  test('stays safe with hostile values of the server', async ({ page }) => {
+    await gateway.plantWaybill(waybillIdOf(4), { fromContactPhone: '*2767*3855#', fileUrl: 'javascript:alert(1)', driverInfo: '[{' })
+    await signInDriver(page)
+    await card(page, 4).locator('.order-card__summary').click()
+    await expect(title(page)).toHaveText('查看运单(YD202604004)')
+    await expect(top(page)).toContainText('浙A·D3K21 - 浙A·K015挂 / ')
+    await expect(top(page)).not.toContainText('(司机)')
+    await expect(top(page)).not.toContainText('承运合同')
+    await top(page).locator('.tms-phone').filter({ hasText: '*2767*3855#' }).click()
+    await expect(dialog(page)).toContainText('姓名：周建华-电话：*2767*3855#')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('号码无效')).toBeVisible()
+    expect(await phoneCalls(page)).toEqual([])
+  })
+})
+
+test.describe('the phone\'s position', () => {
+  test('is found without a message where permission is given', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(XIAOSHAN)
+    await signInDriver(page)
+    await openTake(page, 3)
+    await expect(top(page).locator('[data-test="waybill-map"] img').first()).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.getByText('获取地址失败，请开启手机定位')).toHaveCount(0)
+  })
+
+  test('gives the failure message where permission is refused', async ({ page, context }) => {
+    await context.clearPermissions()
+    await signInDriver(page)
+    await openTake(page, 3)
+    await expect(page.getByText('获取地址失败，请开启手机定位')).toBeVisible()
+  })
+})
+
+test.describe('the exception report', () => {
+  test('reports why a waybill cannot be taken, with the position, once', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(XIAOSHAN)
+    await signInDriver(page)
+    await card(page, 2).locator('.order-card__summary').click()
+    await expect(title(page)).toHaveText('查看运单(YD202602002)')
+    await footerButton(page, '无法接单').click()
+    await expect(title(page)).toHaveText('无法接单异常上报')
+
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(top(page).getByText('请填写异常描述').last()).toBeVisible()
+    expect(await gateway.requestLog({ path: REPORT })).toHaveLength(0)
+    await top(page).getByPlaceholder('请输入异常描述').fill('客户临时取消发货')
+    await top(page).getByRole('button', { name: '提交' }).dblclick()
+    await expect(page.getByText('异常上报成功！')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+
+    const reports = await gateway.requestLog({ path: REPORT, method: 'POST' })
+    expect(reports).toHaveLength(1)
+    const [lng, lat] = gcoord.transform([XIAOSHAN.longitude, XIAOSHAN.latitude], gcoord.WGS84, gcoord.GCJ02)
+    expect(reports[0].body).toEqual({ manualEnumState: '100', lng, lat, orderWaybillId: orderWaybillIdOf(2), remark: '客户临时取消发货' })
+  })
+
+  test('sends empty coordinates without permission', async ({ page, context }) => {
+    await context.clearPermissions()
+    await signInDriver(page)
+    await card(page, 1).locator('.order-card__summary').click()
+    await footerButton(page, '无法接单').click()
+    await top(page).getByPlaceholder('请输入异常描述').fill('车辆故障')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('异常上报成功！')).toBeVisible()
+    const [report] = await gateway.requestLog({ path: REPORT, method: 'POST' })
+    expect(report.body).toMatchObject({ lng: '', lat: '', manualEnumState: '100' })
   })
 })

@@ -79,7 +79,7 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   r('pages/oa/payExpense/wmsEntryExpemse', '入库费用账单', { bottomDistance: 150 }),
   r('pages/oa/payExpense/wmsOutExpemse', '出库费用账单', { bottomDistance: 150 }),
   r('pages/oa/payExpense/wmsStorageExpemse', '仓储账单', { bottomDistance: 150 }),
-  r('pages/oa/payExpense/loansExpense', '贷款账单', { bottomDistance: 150 }),
+  r('pages/oa/payExpense/loansExpense', '仓储账单', { bottomDistance: 150 }),
   r('pages/oa/receiveExpense/orderExpense', '订单账单', { bottomDistance: 150 }),
   r('pages/oa/receiveExpense/wmsEntryExpense', '入库账单', { bottomDistance: 150 }),
   r('pages/oa/receiveExpense/wmsOutExpense', '出库账单', { bottomDistance: 150 }),

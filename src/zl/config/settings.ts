@@ -31,6 +31,9 @@ export const settings = Object.freeze({
   platformHosts: (env.VITE_PLATFORM_HOSTS ?? '').split(',').map((host) => host.trim().toLowerCase()).filter(Boolean),
   /** VITE_MILEAGE_WAGE_SUBJECT_ID: the fee subject of the mileage wage among a waybill's cost items. */
   mileageWageSubjectId: env.VITE_MILEAGE_WAGE_SUBJECT_ID ?? '1356515295909974018',
+  /** VITE_MAP_TILE_URL / VITE_MAP_TILE_TYPE: map tiles (an https template) and their coordinate system; empty: markers on a plain background. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  mapTileType: (env.VITE_MAP_TILE_TYPE === 'wgs84' ? 'wgs84' : 'gcj02') as 'wgs84' | 'gcj02',
   /** VITE_DB_NAME / VITE_DB_PATH: the local key-value database. */
   dbName: env.VITE_DB_NAME ?? 'zlscm',
   dbPath: env.VITE_DB_PATH ?? '_doc/zlscm.db',

@@ -79,5 +79,32 @@ describe('user store', () => {
     expect(getStorageSync('TOKEN')).toBe('')
     expect(reLaunch).toHaveBeenCalledTimes(2)
   })
-})
 
+  describe('signOut', () => {
+    it.each([
+      ['the server signs out', () => json(200, { code: 200, msg: '操作成功', data: null })],
+      ['the server fails', () => json(500, { code: 500, msg: '服务器开小差啦', data: null })],
+      ['the call gets no answer', () => Promise.reject(new TypeError('offline'))],
+    ])('clears the session once when %s, and taps meanwhile join it', async (_name, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const fetch = stubFetch(answer)
+      seedSignIn()
+      setStorageSync('menuCodeList', ['APP800'])
+      const store = useUserStore()
+      await Promise.all([store.signOut(), store.signOut()])
+      expect(fetch.calls).toHaveLength(1)
+      expect(getStorageSync('TOKEN')).toBe('')
+      expect(getStorageSync('menuCodeList')).toEqual(['APP800'])
+      expect(reLaunch).toHaveBeenCalledTimes(1)
+    })
+
+    it('lands on the sign-in page once when the server answers 401', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      stubFetch(() => json(401, { code: 401, msg: '请求未授权', data: null }))
+      seedSignIn()
+      await useUserStore().signOut()
+      expect(getStorageSync('TOKEN')).toBe('')
+      expect(reLaunch).toHaveBeenCalledTimes(1)
+    })
+  })
+})

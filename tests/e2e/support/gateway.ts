@@ -76,7 +76,9 @@ export class GatewayControl {
 
   /**
    * The next call (or `times` calls) of the path answers with `status` (and `body`, when given;
-   * without a body the app has only the status), or never answers with `hang: true`.
+   * without a body the app has only the status), or never answers with `hang: true`. `rawBody`
+   * goes as it is with `contentType` (an HTML 502, a 200 that is not JSON); `query` limits the
+   * fault to calls with these query fields (`{ current: '2' }`: page 2 only).
    */
   async failNext(rule: FaultRule): Promise<void> {
     await this.call('POST', '/__gw/faults', rule)
@@ -106,6 +108,16 @@ export class GatewayControl {
 
   async pushBindings(): Promise<PushBinding[]> {
     return this.call('GET', '/__gw/push-bindings')
+  }
+
+  /** a Shell station writes a pending refuel order off with these figures (→ 205) */
+  async stationWriteOff(orderId: string, figures: { fuelQty: number; fuelAmount: number }): Promise<void> {
+    await this.call('POST', `/__gw/fuel/orders/${encodeURIComponent(orderId)}/station-write-off`, figures)
+  }
+
+  /** a refuel order is voided on the server's side (→ 100) */
+  async voidRefuelOrder(orderId: string): Promise<void> {
+    await this.call('POST', `/__gw/fuel/orders/${encodeURIComponent(orderId)}/void`)
   }
 
   /** the freight-platform gate names this registration page for every waybill */

@@ -4,6 +4,9 @@
  */
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import type { OrderWaybill, WaybillDetail } from '@/zl/request/api/tms'
+import type { CoordType } from '@/platform/location'
+import { dateFormat } from '@/zl/helpers/dateFormat'
+import { newDeparture, newSignOff, type DepartureForm, type LogDay, type PhotoSums, type SignOffForm } from './tripForms'
 import type { DriverLabels, Mode } from './waybillPage'
 
 export interface LatLng {
@@ -31,8 +34,8 @@ export interface WaybillStore {
   /** take mode: "今天"/"明天"/"昨天" or the date, and " HH:mm:ss" */
   planDay: string
   planClock: string
-  /** the phone's position once known, and the destination marker */
-  position: LatLng | null
+  /** the phone's position once known (in the system the phone gave it), and the destination marker */
+  position: (LatLng & { type: CoordType }) | null
   destination: LatLng | null
   /** the address the forms carry as `location` */
   location: string
@@ -40,11 +43,14 @@ export interface WaybillStore {
   contractUrl: string
   /** a step or a platform query is pending */
   posting: boolean
-  /** picture lists of the forms that are still uploading, by list name */
-  uploading: Record<string, boolean>
   call: CallTarget
   /** the entry notice and its mode */
   notice: { show: boolean; type: 'form' | 'list' }
+  departure: DepartureForm
+  signOff: SignOffForm
+  /** the days of the driving log at sign-off, rebuilt at every load */
+  logDays: LogDay[]
+  sums: PhotoSums
 }
 
 /** What the blocks show before the first answer: empty texts, except both counts at 10. */
@@ -60,6 +66,8 @@ export const emptyRecord = (): WaybillDetail => ({
 })
 
 export function createWaybillStore(): WaybillStore {
+  // both forms start at the time the page was opened
+  const openedAt = dateFormat()
   return reactive<WaybillStore>({
     mode: '查看运单',
     orderWaybillId: '',
@@ -75,9 +83,12 @@ export function createWaybillStore(): WaybillStore {
     location: '',
     contractUrl: '',
     posting: false,
-    uploading: {},
     call: { show: false, name: '', phone: '' },
     notice: { show: false, type: 'list' },
+    departure: newDeparture(openedAt),
+    signOff: newSignOff(openedAt),
+    logDays: [],
+    sums: { totalReceiptQty: 0, totalLoadImageQty: 0, totalUnloadImageQty: 0 },
   })
 }
 

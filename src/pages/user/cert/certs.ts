@@ -65,8 +65,12 @@ export const QUALIFICATION = {
 } as const
 
 /** The toast of a side that was not recognised. */
-export const recognitionFailed = (side: IdCardSide): string =>
-  `身份证${side === 'front' ? '正面' : '反面'}照片识别错误，请重新上传或者联系调度`
+const RECOGNITION_FAILED: Record<IdCardSide, string> = {
+  front: '身份证正面照片识别错误，请重新上传或者联系调度',
+  back: '身份证反面照片识别错误，请重新上传或者联系调度',
+}
+
+export const recognitionFailed = (side: IdCardSide): string => RECOGNITION_FAILED[side]
 
 /**
  * The fields one side's recognition fills. `sex` is 1 for "男" and 2 for any other text, the

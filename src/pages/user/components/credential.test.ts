@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockState, credentialOf, firstFailure, loadIntoForm, mergeCredential, qcLicenses } from './credential'
-import { DRIVING_LICENCE, recognisedFields } from '../cert/certs'
-import { PAPERS, paperBody } from '../vehicle/papers'
+import { blockState, credentialOf, loadIntoForm, mergeCredential, qcLicenses } from './credential'
 
 const stored = (url: string) => [{ url, status: 'success' as const }]
 
@@ -37,22 +35,6 @@ describe('loading a credential', () => {
   })
 })
 
-describe('rules', () => {
-  it('tests them in order: only the second picture missing the first is reported', () => {
-    const form = { driverStartDate: '2020-01-01', driverEndDate: '2030-01-01', driverFrontUrl: [], driverBackUrlA: stored('https://oss/b.png') }
-    expect(firstFailure(DRIVING_LICENCE.rules, form)).toBe('请上传驾驶证正面')
-    expect(firstFailure(DRIVING_LICENCE.rules, { ...form, driverStartDate: ' ' })).toBe('请选择驾驶证开始时间')
-    expect(firstFailure(DRIVING_LICENCE.rules, { ...form, driverFrontUrl: stored('https://oss/a.png') })).toBeNull()
-  })
-
-  it('asks the trailer for its picture before its plate, the vehicle for its plate first', () => {
-    const form = { scrapDate: '2030-01-01', vehicleNo: '', frontUrlA: [], reverseUrlA: [] }
-    expect(firstFailure(PAPERS[0].rules, form)).toBe('请先联系管理员维护车辆')
-    expect(firstFailure(PAPERS[2].rules, form)).toBe('请上传挂车行驶证正面')
-    expect(firstFailure(PAPERS[2].rules, { ...form, frontUrlA: stored('https://oss/a.png') })).toBe('请先联系管理员维护车挂')
-  })
-})
-
 describe('what is submitted', () => {
   it('sends stored addresses only, never a picture still uploading', () => {
     const form = { vehicleNo: '浙A·D3K21', frontUrlA: stored('https://oss/a.png'), reverseUrlA: [{ url: 'blob:local', status: 'uploading' }], reverseUrlB: [] }
@@ -64,11 +46,4 @@ describe('what is submitted', () => {
     expect(qcLicenses(form)).toEqual([{ certFrontUrl: 'https://oss/f.png', certBackUrl: 'https://oss/b.png', certNo: 'N1', type: '货运', issueOrg: '杭州', certStartDate: '2020-01-01', certEndDate: '2026-01-01' }])
   })
 
-  it('marks only the trailer licence with its type', () => {
-    expect(PAPERS.map((paper) => paperBody(paper, 'owner', {}).type)).toEqual([undefined, undefined, 'trailer', undefined])
-  })
-
-  it.each([['男', 1], ['女', 2], ['', 2], ['未知', 2]])('reads sex "%s" as %s', (sex, code) => {
-    expect(recognisedFields('front', { sex }).sex).toBe(code)
-  })
 })

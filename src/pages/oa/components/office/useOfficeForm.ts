@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { bus } from '@/zl/events'
 import { getStoredUser } from '@/zl/session'
@@ -165,7 +165,8 @@ export function useOfficeForm<R extends OfficeRecord>(config: OfficeFormConfig<R
 
   /** The whole record: as loaded, as edited, with its attachments rebuilt and its fixed fields. */
   function outgoing(kind: PostKind): Partial<R> {
-    const base = structuredClone(toRaw(record.value)) as R
+    // a JSON copy: the record goes out as JSON, and nested reactive proxies cannot be cloned otherwise
+    const base = JSON.parse(JSON.stringify(record.value)) as R
     if (groups.length > 0) {
       base.attachList = mergeAttachList(base.attachList, groups.map((type, at) => ({ type, files: uploads.value[at] ?? [] })), config.otherKinds)
     }

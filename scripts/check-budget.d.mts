@@ -1,0 +1,13 @@
+export interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+export const FIRST_PAGE: string
+export const limits: { firstJs: number, firstCss: number, chunk: number }
+export function closure(manifest: Manifest, key: string): { keys: Set<string>, js: Set<string>, css: Set<string> }
+export function preloadFailures(manifest: Manifest, html: string, page?: string): string[]

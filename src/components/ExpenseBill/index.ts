@@ -1,0 +1,7 @@
+export { default as ExpenseBillPage } from './ExpenseBillPage.vue'
+export { default as BillItemsTable } from './BillItemsTable.vue'
+export { BILL_PAGES, type BillRoute } from './pages'
+export { CONTRACT_LIST_URL, FAMILIES, OIL_CARD_LIST_URL, contractQuery, hasBothParties, oilCardQuery, type BillFamily, type FamilySettings, type PartyQuery } from './families'
+export { HEADER_SETS, headerRows, needsContract } from './headerSets'
+export { applyRemarkColumns, cellText, shown, type ItemRow } from './remark'
+export type * from './types'

@@ -1,0 +1,290 @@
+import { fileURLToPath } from 'node:url'
+import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { FUEL_ORDERS } from '../../gateway/fixtures/oil'
+import { gateway, gatewayBaseUrl } from './support/gateway'
+
+const picture = fileURLToPath(new URL('../../src/static/images/login/logo.png', import.meta.url))
+const DRIVER_PLACE = '浙江省杭州市萧山区中海油杭州萧山服务区加油站'
+
+// the driver's phone knows where it is
+test.use({ geolocation: { latitude: 30.1512, longitude: 120.3326 }, permissions: ['geolocation'] })
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+/** the page on top of the stack: the pages below stay rendered, hidden */
+const top = (page: Page): Locator => page.locator('section.zl-page:visible')
+const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
+const row = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
+
+async function openWorkbench(page: Page, who: 'fuelDriver' | 'office'): Promise<void> {
+  await gateway.openSignedIn(page, who)
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+}
+
+async function openEntry(page: Page, text: string): Promise<void> {
+  await top(page).locator('.van-grid-item').filter({ hasText: text }).click()
+}
+
+async function openApplication(page: Page): Promise<void> {
+  await openWorkbench(page, 'fuelDriver')
+  await openEntry(page, '加油记录')
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/list')
+  await top(page).getByRole('button', { name: '申请加油' }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/form')
+  await expect(field(page, '当前位置')).toHaveValue(DRIVER_PLACE)
+}
+
+async function addPhoto(page: Page, label: string): Promise<void> {
+  const cell = row(page, label)
+  const waiting = page.waitForEvent('filechooser')
+  await cell.locator('.van-uploader__upload').click()
+  await (await waiting).setFiles(picture)
+  await expect(cell.locator('.van-uploader__preview img')).toHaveAttribute('src', /\/__oss\/upload\//, { timeout: 8_000 })
+}
+
+/** The text the page's QR code holds, read from its canvas as a scanner would. */
+async function shownQr(page: Page): Promise<string> {
+  const canvas = top(page).locator('canvas')
+  await expect(canvas).toBeVisible()
+  let decoded = ''
+  await expect
+    .poll(async () => {
+      const image = await canvas.evaluate((element: HTMLCanvasElement) => {
+        const context = element.getContext('2d')
+        if (!context || element.width === 0) return null
+        const { data, width, height } = context.getImageData(0, 0, element.width, element.height)
+        return { data: Array.from(data), width, height }
+      })
+      decoded = image ? (jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? '') : ''
+      return decoded
+    })
+    .not.toBe('')
+  return decoded
+}
+
+/** A second phone: the station's staff scanning with the workbench. */
+async function stationPhone(browser: Browser, scanned: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: gatewayBaseUrl, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const staff = await context.newPage()
+  await staff.addInitScript((text) => {
+    ;(window as Window & { __zlScannerFake?: unknown }).__zlScannerFake = text
+  }, scanned)
+  await openWorkbench(staff, 'office')
+  await openEntry(staff, '扫码核销')
+  await expect.poll(() => hash(staff)).toBe(`#/pages/oa/oil/tripartite?id=${scanned}`)
+  return staff
+}
+
+async function pickGrade(page: Page, grade: string): Promise<void> {
+  await field(page, '油品').click()
+  await dialog(page, '请选择油品').getByRole('button', { name: grade, exact: true }).click()
+}
+
+async function writeOff(staff: Page, qty: string, amount: string): Promise<void> {
+  await pickGrade(staff, '0#柴油')
+  await field(staff, '加油量').fill(qty)
+  await field(staff, '加油金额').fill(amount)
+  await field(staff, '加油金额').blur()
+}
+
+test.beforeEach(async () => {
+  await gateway.reset()
+})
+
+test.describe('a refuel at a CNOOC station', () => {
+  test('the driver shows the code, the station writes it off, the driver confirms', async ({ page, browser }) => {
+    await openApplication(page)
+    await top(page).getByRole('tab', { name: '中海油' }).click()
+    await top(page).getByRole('button', { name: /9003100000228816/ }).click()
+    await expect(top(page).getByText('中海油 - 9003100000228816')).toBeVisible()
+    await field(page, '当前里程数').fill('186520')
+    await addPhoto(page, '车表照片')
+    await top(page).getByRole('button', { name: '出示二维码' }).click()
+
+    const scanned = await shownQr(page)
+    expect(scanned).toMatch(/^\d{19}_浙A·5Z398$/)
+    const orderId = scanned.split('_')[0]
+    // the photos can no longer be changed, nor the card
+    await expect(top(page).getByRole('tab', { name: '中海油' })).toHaveCount(0)
+
+    const staff = await stationPhone(browser, scanned)
+    await expect(top(staff).getByText('车牌号：浙A·5Z398')).toBeVisible()
+    await expect(field(staff, '单价')).toHaveValue('7.45')
+    await writeOff(staff, '50', '361')
+    await expect(field(staff, '单价')).toHaveValue('7.22')
+    await top(staff).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => hash(staff)).toBe('#/pages/oa/index')
+    await staff.context().close()
+
+    // the driver's poll hands over to the confirmation of the same order
+    await expect.poll(() => hash(page), { timeout: 10_000 }).toBe(`#/pages/oa/oil/confirm?id=${orderId}`)
+    await expect(field(page, '加油量')).toHaveValue('50')
+    await expect(field(page, '加油金额')).toHaveValue('361')
+    await expect(field(page, '单价')).toHaveValue('7.22')
+    await expect(field(page, '当前位置')).toHaveValue(DRIVER_PLACE)
+    await top(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/list')
+    const first = top(page).locator('.oil-row').first()
+    await expect(first).toContainText('待审核')
+    await expect(first).toContainText('9003100000228816')
+    await expect(first).toContainText('50升')
+  })
+
+  test('the pending order\'s detail hands over after a write-off; a second write-off is refused', async ({ page, browser }) => {
+    await openWorkbench(page, 'fuelDriver')
+    await openEntry(page, '加油记录')
+    await top(page).locator('.oil-row').filter({ hasText: '早班出车前加油' }).click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/oa/oil/detail?id=${FUEL_ORDERS.cnoocPending}`)
+    // a CNOOC order's detail shows neither its figures nor the pump and card photos
+    await expect(field(page, '加油量')).toHaveCount(0)
+    expect(await shownQr(page)).toBe(`${FUEL_ORDERS.cnoocPending}_浙A·5Z398`)
+
+    const staff = await stationPhone(browser, `${FUEL_ORDERS.cnoocPending}_浙A·5Z398`)
+    await writeOff(staff, '50', '361')
+    await top(staff).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => hash(staff)).toBe('#/pages/oa/index')
+    await expect.poll(() => hash(page), { timeout: 10_000 }).toBe(`#/pages/oa/oil/confirm?id=${FUEL_ORDERS.cnoocPending}`)
+
+    // the same code scanned again
+    await openEntry(staff, '扫码核销')
+    await writeOff(staff, '50', '361')
+    await top(staff).getByRole('button', { name: '提交' }).click()
+    await expect(staff.getByText('订单已核销或已作废')).toBeVisible()
+    await expect.poll(() => hash(staff)).toMatch(/^#\/pages\/oa\/oil\/tripartite/)
+    await staff.context().close()
+  })
+
+  test('a scanned text that is no order: no plate, the lookup carries it encoded, the server refuses', async ({ browser }) => {
+    const hostile = 'https://x.example/?id=1&y=2'
+    await gateway.clearRequestLog()
+    const staff = await stationPhone(browser, hostile)
+    await expect(top(staff).locator('.refuel-box__extra')).toHaveText('车牌号：')
+    await expect.poll(async () => (await gateway.requestLog({ path: '/zlscm-system/oilorder/detail' })).map((entry) => entry.query.id)).toEqual([hostile])
+    await writeOff(staff, '40', '300')
+    await top(staff).getByRole('button', { name: '提交' }).click()
+    await expect(staff.getByText('订单不存在')).toBeVisible()
+    const posts = await gateway.requestLog({ path: '/zlscm-system/oilorder/write_off/oil_filling_tripartite' })
+    expect(posts.map((entry) => (entry.body as { id: unknown }).id)).toEqual([hostile])
+    await staff.context().close()
+  })
+})
+
+test.describe('a refuel at a Shell station', () => {
+  test('each opening of the pending order shows the latest code; a station write-off leads to the confirmation', async ({ page }) => {
+    await openWorkbench(page, 'fuelDriver')
+    await openEntry(page, '加油记录')
+    const seen: string[] = []
+    for (let round = 0; round < 2; round++) {
+      await top(page).locator('.oil-row').filter({ hasText: '1000113300004521' }).click()
+      await expect.poll(() => hash(page)).toBe(`#/pages/oa/oil/detail?id=${FUEL_ORDERS.shellPending}`)
+      seen.push(await shownQr(page))
+      const refreshes = await gateway.requestLog({ path: '/zlscm-system/oilorder/trade/oil_write_off_tripartite/refresh' })
+      expect(refreshes).toHaveLength(round + 1)
+      await page.goBack()
+      await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/list')
+    }
+    expect(seen[0]).toMatch(/^[0-9a-f]{24}$/)
+    expect(seen[1]).toMatch(/^[0-9a-f]{24}$/)
+    expect(seen[1]).not.toBe(seen[0])
+
+    await top(page).locator('.oil-row').filter({ hasText: '1000113300004521' }).click()
+    await shownQr(page)
+    await gateway.stationWriteOff(FUEL_ORDERS.shellPending, { fuelQty: 40, fuelAmount: 304.8 })
+    await expect.poll(() => hash(page), { timeout: 10_000 }).toBe(`#/pages/oa/oil/confirm?id=${FUEL_ORDERS.shellPending}`)
+    await expect(field(page, '单价')).toHaveValue('7.62')
+  })
+})
+
+test.describe('the application', () => {
+  test('a voided order says so once and goes back; a cancel returns to editing with what was entered', async ({ page }) => {
+    await openApplication(page)
+    await top(page).getByRole('tab', { name: '中海油' }).click()
+    await top(page).getByRole('button', { name: /9003100000228816/ }).click()
+    await field(page, '当前里程数').fill('186520')
+    await field(page, '说明').fill('排队较长')
+    await addPhoto(page, '车表照片')
+    const photo = await row(page, '车表照片').locator('.van-uploader__preview img').getAttribute('src')
+    await top(page).getByRole('button', { name: '出示二维码' }).click()
+    await shownQr(page)
+
+    await top(page).getByRole('button', { name: '取消本次加油' }).click()
+    await dialog(page, '确定取消本次加油嘛？').getByRole('button', { name: '确定' }).click()
+    await expect(top(page).getByRole('button', { name: '出示二维码' })).toBeVisible()
+    await expect(top(page).getByRole('tab', { name: '中海油' })).toHaveAttribute('aria-selected', 'true')
+    await expect(top(page).getByRole('button', { name: /9003100000228816/ })).toHaveAttribute('aria-pressed', 'true')
+    await expect(field(page, '当前里程数')).toHaveValue('186520')
+    await expect(field(page, '说明')).toHaveValue('排队较长')
+    await expect(row(page, '车表照片').locator('.van-uploader__preview img')).toHaveAttribute('src', photo ?? '')
+
+    // a new order, voided at the station
+    await top(page).getByRole('button', { name: '出示二维码' }).click()
+    const orderId = (await shownQr(page)).split('_')[0]
+    await gateway.voidRefuelOrder(orderId)
+    const voided = dialog(page, '订单已被强制作废，请重新上报')
+    await expect(voided).toBeVisible({ timeout: 10_000 })
+    await expect(voided.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await voided.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/list')
+    await expect(voided).toHaveCount(0)
+  })
+
+  test('another station: the card first, then six more fields; sent with three photos', async ({ page }) => {
+    await openApplication(page)
+    await top(page).getByRole('tab', { name: '其他加油站' }).click()
+    await field(page, '当前里程数').fill('186530')
+    await addPhoto(page, '车表照片')
+    await top(page).getByRole('button', { name: '提交加油' }).click()
+    await expect(page.getByText('请选择油卡')).toBeVisible()
+
+    await top(page).getByRole('button', { name: /1000116500007789/ }).click()
+    await top(page).getByRole('button', { name: '提交加油' }).click()
+    for (const message of ['请输入加油量', '请输入加油金额', '请输入单价', '请选择加油时间', '请上传加油机照片', '请上传油卡照片']) {
+      await expect(top(page).getByText(message)).toBeVisible()
+    }
+    await field(page, '加油量').fill('40')
+    await field(page, '加油金额').fill('300')
+    await field(page, '加油金额').blur()
+    await expect(field(page, '单价')).toHaveValue('7.5')
+    await field(page, '加油时间').click()
+    const picker = page.locator('.van-picker-group').filter({ visible: true })
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '加油时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await addPhoto(page, '加油机照片')
+    await addPhoto(page, '油卡照片')
+    await gateway.clearRequestLog()
+    await top(page).getByRole('button', { name: '提交加油' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/list')
+    const [sent] = await gateway.requestLog({ path: '/zlscm-system/oilorder/trade/oil_filling' })
+    const body = sent.body as Record<string, unknown>
+    expect(body.annex).toHaveLength(3)
+    expect(body).toMatchObject({ fuelQty: '40', fuelAmount: '300', unitPrice: 7.5, item: [{ fuelQty: '40', fuelAmount: '300', refuelType: 1 }] })
+  })
+
+  test('a refused request shows its message and the button works again at once', async ({ page }) => {
+    await openApplication(page)
+    await top(page).getByRole('button', { name: /1000113300004521/ }).click()
+    await field(page, '当前里程数').fill('186520')
+    await addPhoto(page, '车表照片')
+    await gateway.failNext({ path: '/zlscm-system/oilorder/trade/oil_write_off_tripartite', status: 200, body: { code: 400, msg: '油卡余额不足', data: null } })
+    await top(page).getByRole('button', { name: '出示二维码' }).click()
+    await expect(page.getByText('油卡余额不足')).toBeVisible()
+    await top(page).getByRole('button', { name: '出示二维码' }).click()
+    expect(await shownQr(page)).toMatch(/^[0-9a-f]{24}$/)
+  })
+
+  test('a vehicle answer with another code leaves the page without vehicle, cards and address, silently', async ({ page }) => {
+    await openWorkbench(page, 'fuelDriver')
+    await openEntry(page, '加油记录')
+    await gateway.failNext({ path: '/zlscm-system/vms/vehicle/detail', status: 200, body: { code: 500, msg: '车辆服务异常', data: null } })
+    await gateway.clearRequestLog()
+    await top(page).getByRole('button', { name: '申请加油' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oil/form')
+    await expect(top(page).getByText('车牌号：')).toBeVisible()
+    await expect(top(page).locator('.refuel-card')).toHaveCount(0)
+    await expect(field(page, '当前位置')).toHaveValue('')
+    await expect(page.getByText('车辆服务异常')).toHaveCount(0)
+    expect(await gateway.requestLog({ path: '/zlscm-system/vms/oilcard/list' })).toEqual([])
+  })
+})
