@@ -22,6 +22,10 @@ describe('imports of the UI kit by folder', () => {
       "import { Button as __unplugin_components_0 } from 'vant/es/button/index.mjs';",
     ],
     [
+      "/* unplugin-vue-components disabled */import { Button as __unplugin_components_3 } from 'vant/es';import 'vant/es/button/style/index';",
+      "/* unplugin-vue-components disabled */import { Button as __unplugin_components_3 } from 'vant/es/button/index.mjs';import 'vant/es/button/style/index';",
+    ],
+    [
       "import { Field, NotAVantName } from 'vant'",
       "import { Field } from 'vant/es/field/index.mjs';\nimport { NotAVantName } from 'vant';",
     ],

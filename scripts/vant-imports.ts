@@ -21,12 +21,13 @@ export function vantExports(): Map<string, string> {
   return map
 }
 
-// import statements only, as they stand at the start of a line in compiled modules
-const BARREL = /^import\s*\{([^}]*)\}\s*from\s*(['"])vant(?:\/es(?:\/index\.mjs)?)?\2[ \t]*;?/gm
+// import statements only, as they stand at the start of a line in compiled modules (the component
+// resolver may put a comment before the first one)
+const BARREL = /^((?:\/\*(?:[^*]|\*(?!\/))*\*\/[ \t]*)*)import\s*\{([^}]*)\}\s*from\s*(['"])vant(?:\/es(?:\/index\.mjs)?)?\3[ \t]*;?/gm
 
 /** `import { a, b as c } from 'vant'` as one import per folder of vant/es; unknown names stay. */
 export function splitVantImports(code: string, exports: ReadonlyMap<string, string>): string {
-  return code.replace(BARREL, (whole: string, list: string) => {
+  return code.replace(BARREL, (whole: string, comment: string, list: string) => {
     const byDir = new Map<string, string[]>()
     const rest: string[] = []
     for (const raw of list.split(',')) {
@@ -40,7 +41,7 @@ export function splitVantImports(code: string, exports: ReadonlyMap<string, stri
     if (!byDir.size) return whole
     const lines = [...byDir].map(([dir, specs]) => `import { ${specs.join(', ')} } from 'vant/es/${dir}/index.mjs';`)
     if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`)
-    return lines.join('\n')
+    return comment + lines.join('\n')
   })
 }
 

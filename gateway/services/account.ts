@@ -126,11 +126,12 @@ const service: ServiceModule = {
 
     app.post(PATHS.signOut, async (c) => {
       const user = ctx.requireUser(c)
-      const call = await readAccountCall(ctx, c, ['tenantId', 'phone', 'code'])
+      const call = await readAccountCall(ctx, c, ['tenantId', 'idCard', 'phone', 'code'])
       if (call.error) return call.error
       const { body, phone } = call
       if (phone !== user.phone) return c.json(ctx.fail(400, '手机号与当前账号不符'))
-      if (body.idCard && body.idCard !== user.idCard) return c.json(ctx.fail(400, '身份证号与当前账号不符'))
+      // the check letter "X" may be typed either way
+      if (String(body.idCard).trim().toUpperCase() !== user.idCard.toUpperCase()) return c.json(ctx.fail(400, '身份证号与当前账号不符'))
       const checked = takeCode(ctx, phone, 'sign_out_captcha', body.code)
       if (checked !== 'ok') return c.json(ctx.fail(400, CODE_REFUSALS[checked]))
       user.closed = true

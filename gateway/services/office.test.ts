@@ -122,3 +122,27 @@ describe('reimbursements in the office store', () => {
     expect(await openTaskId('zhangwei', procInsId)).not.toBe('')
   })
 })
+
+describe('trips and seal applications', () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a trip without its regions', 'tripapply', { applyName: '杭州出差', companyId: '1', startTime: '2024-06-01 08:00:00', endTime: '2024-06-02 18:00:00' }, 'startAddressList'],
+    ['a seal application without a file', 'sealapply', { companyId: '1651283465207123970', sealType: 'official', attachList: [] }, '请上传用印文件'],
+  ])('saves %s as a draft but refuses its submit', async (_case, resource, body, message) => {
+    expect((await post('zhangwei', `/zlscm-system/${resource}/save`, body)).code).toBe(200)
+    const refused = await post('zhangwei', `/zlscm-system/${resource}/save-start-process`, body)
+    expect(refused.code).toBe(400)
+    expect(refused.msg).toContain(message)
+  })
+
+  it('names the seal by the company\'s seals and gives the inbox the file name', async () => {
+    const started = await post('zhangwei', '/zlscm-system/sealapply/save-start-process', {
+      companyId: '1651283465207123970', sealType: 'contract', useFileName: '年度运输合同', attachList: [{ link: 'https://files.example.com/c.pdf' }],
+    })
+    const seal = (await get('zhangwei', `/zlscm-system/sealapply/detail?id=${String(started.data)}`)).data as Record<string, unknown>
+    expect(seal).toMatchObject({ sealTypeName: '合同专用章', status: 3 })
+    const todo = (await get('wangfang', '/zlscm-flow/workflow/process/todoList?current=1&size=10')).data as { records: Array<{ procVars: Record<string, unknown> }> }
+    expect(todo.records.map((row) => row.procVars.businessTitle1)).toContain('年度运输合同')
+    const seals = (await get('zhangwei', '/zlscm-system/companyseal/list?companyId=1651283465207123970')).data as Array<{ sealName: string }>
+    expect(seals.map((row) => row.sealName)).toEqual(['公章', '合同专用章', '财务专用章', '法人章'])
+  })
+})

@@ -4,7 +4,7 @@
  * submits that start the approval in the workflow engine, and removal. The server owns `id`,
  * `status`, `procInsId`, the applicant and the times; every other posted field is stored as sent.
  */
-import { seedOfficeProcesses, seedReimbursements, type OfficeRecord } from '../fixtures/office'
+import { seedCompanySeals, seedOfficeProcesses, seedReimbursements, seedSealApplications, seedTrips, type OfficeRecord } from '../fixtures/office'
 import type { GatewayContext, GatewayHandlerContext, GatewayUser, ServiceModule } from '../types'
 import { findProcess, formatTime, onProcessEnd, registerSeedProcesses, startProcess, type FlowProcess, type ProcessOutcome } from '../workflow'
 
@@ -18,6 +18,8 @@ export interface OfficeDefinition {
   required: readonly string[]
   /** a further submit check: the message, or null */
   check?: (record: OfficeRecord) => string | null
+  /** fields the server derives from the stored ones (the seal's name) */
+  derive?: (record: OfficeRecord) => void
   /** the inbox's texts of its process */
   title: (record: OfficeRecord) => string
   subtitle?: (record: OfficeRecord) => string
@@ -42,6 +44,28 @@ export const OFFICE_DEFINITIONS: readonly OfficeDefinition[] = [
     subtitle: (record) => amountText(record.totalAmount),
     remark: (record) => str(record.applyRemark),
     seed: seedReimbursements,
+  },
+  {
+    resource: 'tripapply',
+    category: 'trip_apply',
+    required: ['applyName', 'companyId', 'startTime', 'endTime', 'startAddressList', 'endAddressList'],
+    title: (record) => str(record.applyName),
+    remark: (record) => str(record.applyRemark),
+    seed: seedTrips,
+  },
+  {
+    resource: 'sealapply',
+    category: 'seal_apply',
+    required: ['companyId', 'sealType'],
+    check: (record) => (Array.isArray(record.attachList) && record.attachList.length > 0 ? null : '请上传用印文件'),
+    derive: (record) => {
+      const seal = seedCompanySeals().find((candidate) => candidate.companyId === record.companyId && candidate.sealType === record.sealType)
+      record.sealTypeName = seal?.sealName ?? ''
+      record.applyTime ??= record.createTime
+    },
+    title: (record) => str(record.useFileName),
+    remark: (record) => str(record.applyRemark),
+    seed: seedSealApplications,
   },
 ]
 
@@ -172,6 +196,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: GatewayCon
   app.post(`${base}/save`, async (c) => {
     const user = ctx.requireUser(c)
     const record = newRecord(ctx, user, await ctx.body(c))
+    definition.derive?.(record)
     recordsOf(ctx, definition).push(record)
     return c.json(ctx.ok(record.id))
   })
@@ -184,6 +209,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: GatewayCon
     const found = writable(ctx, definition, user, id)
     if ('refused' in found) return c.json(ctx.fail(400, found.refused))
     Object.assign(found.record, postedFields(ctx, body), { updateTime: formatTime() })
+    definition.derive?.(found.record)
     return c.json(ctx.ok(found.record.id))
   })
 
@@ -199,6 +225,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: GatewayCon
       if ('refused' in found) return c.json(ctx.fail(400, found.refused))
       record = { ...found.record, ...postedFields(ctx, body), updateTime: formatTime() }
     }
+    definition.derive?.(record)
     const refused = submitRefusal(ctx, definition, record)
     if (refused) return c.json(ctx.fail(400, refused))
     const list = recordsOf(ctx, definition)
@@ -228,6 +255,13 @@ const service: ServiceModule = {
   register(app, ctx) {
     registerSeedProcesses(ctx, seedOfficeProcesses)
     for (const definition of OFFICE_DEFINITIONS) register(app, ctx, definition)
+
+    app.get('/zlscm-system/companyseal/list', (c) => {
+      ctx.requireUser(c)
+      const companyId = (c.req.query('companyId') ?? '').trim()
+      if (companyId === '') return ctx.reject(c, 400, '缺少必要的请求参数: companyId')
+      return c.json(ctx.ok(seedCompanySeals().filter((seal) => seal.companyId === companyId)))
+    })
 
     // a decision on a process of one of these records moves the record's status
     onProcessEnd(ctx, (process, outcome) => {

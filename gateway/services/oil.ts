@@ -133,6 +133,7 @@ const service: ServiceModule = {
       const rows = data(ctx).cards
         .filter((card) => !query.reportType || String(card.reportType) === query.reportType)
         .filter((card) => !query.customerId || card.customerId === query.customerId)
+        .filter((card) => !query.supplierId || card.supplierId === query.supplierId)
         .filter((card) => !query.vehicleId || card.vehicleId === query.vehicleId)
         .filter((card) => !query.cardNo || card.cardNo.includes(query.cardNo))
         .map(({ id, cardNo, availableAmount, reportType, vehicleId, supplierName }) => ({ id, cardNo, availableAmount, reportType, vehicleId, supplierName }))

@@ -2,12 +2,16 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
 import { CLIENT, signIn } from '../testing'
-import { orderWaybillIdOf, waybillIdOf } from '../fixtures/tms'
+import { localTime, orderWaybillIdOf, waybillIdOf } from '../fixtures/tms'
+import { CONTRACT_KEY } from './tms'
 
 let gw: Gateway
 let token: string
 
 type Reply = { code: number; msg: string; data: unknown }
+
+// an object the stand-in's storage holds, as a picture address the app would have been handed
+const STORED = `http://localhost/__oss/${CONTRACT_KEY}`
 
 async function call(method: string, path: string, body?: unknown, as: string = token): Promise<Reply> {
   const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${as}` })
@@ -47,15 +51,37 @@ describe('the driver\'s waybills', () => {
 })
 
 describe('steps', () => {
-  it('walks an order waybill from arrival to sign-off and then refuses', async () => {
+  it('walks an order waybill from arrival to sign-off, refusing steps that lack what they carry', async () => {
     const id = orderWaybillIdOf(4)
-    for (const next of [150, 200, 210, 270]) {
-      expect((await execute(id)).code).toBe(200)
-      expect((await detail(id)).nextState).toBe(next)
+    const step = (body: Record<string, unknown> = {}) => call('POST', '/zlscm-tms/app/waybill/execute', { orderWaybillId: id, ...body })
+    expect((await step()).code).toBe(200)
+    expect((await step()).code).toBe(200)
+    expect((await detail(id)).nextState).toBe(200)
+
+    const departure = { openImages: [STORED], loadingImages: [STORED], sendMileage: '128400', sendMileageImage: STORED, shipmentTime: '2026-03-10 08:00:00' }
+    expect(await step({ ...departure, openImages: [] })).toMatchObject({ code: 400, msg: '请上传开单照片' })
+    expect(await step({ ...departure, openImages: ['blob:http://localhost/1'] })).toMatchObject({ code: 400, msg: '请上传开单照片' })
+    expect(await step({ ...departure, sendMileageImage: '' })).toMatchObject({ code: 400, msg: '请上传车表照片' })
+    expect((await step(departure)).code).toBe(200)
+    expect((await detail(id)).orderWaybillList).toMatchObject([{ nextState: 210, fromMileage: 128400, shipmentTime: '2026-03-10 08:00:00' }])
+    expect((await step()).code).toBe(200)
+
+    const signOff = {
+      receiptImages: [STORED], unloadImages: [STORED], consigneeUserName: '吴海波', actualBoxQty: '60', signMileage: '128556', signMileageImage: STORED,
+      appVehicleExerciseLogVOList: [{ hasFreeTime: 1, trafficFile1: '', trafficFile2: '' }, { hasFreeTime: 0, trafficFile1: STORED, trafficFile2: STORED }],
     }
-    expect((await execute(id)).code).toBe(200)
-    expect(await detail(id)).toMatchObject({ orderWaybillState: 270, waybillState: 270, affirmState: 0 })
-    expect(await execute(id)).toMatchObject({ code: 400, msg: '该订单已签收' })
+    expect(await step({ ...signOff, actualBoxQty: '0' })).toMatchObject({ code: 400, msg: '实收数量不能为0' })
+    expect(await step({ ...signOff, appVehicleExerciseLogVOList: [{ hasFreeTime: 0, trafficFile1: STORED, trafficFile2: '' }] }))
+      .toMatchObject({ code: 400, msg: '不空闲请上传行车日志' })
+    expect((await step(signOff)).code).toBe(200)
+    expect(await detail(id)).toMatchObject({ orderWaybillState: 270, waybillState: 270, affirmState: 0, signMileage: 128556 })
+    expect(await step(signOff)).toMatchObject({ code: 400, msg: '该订单已签收' })
+  })
+
+  it('gives the driving-log days from the departure to today', async () => {
+    const days = (await call('GET', `/zlscm-tms/app/vehicle/exercise-log/draft?waybillId=${waybillIdOf(8)}`)).data as { createDate: string }[]
+    expect(days).toHaveLength(2)
+    expect(days[1].createDate.slice(0, 10)).toBe(localTime(Date.now()).slice(0, 10))
   })
 
   it('takes every order waybill of a waybill at once', async () => {

@@ -116,8 +116,52 @@ function settleWaybill(waybill: WaybillSeed): void {
 
 type StepResult = { ok: true; msg: string } | { ok: false; msg: string }
 
-/** One step of an order waybill by the caller; checks ownership and the state, then moves it on. */
-export function executeStep(ctx: GatewayContext, user: GatewayUser, body: Record<string, unknown>, now = Date.now()): StepResult {
+const listOfUrls = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
+
+/** What a departure must carry; the reason of the first thing missing, or null. */
+function departureRefusal(stored: (url: unknown) => boolean, waybill: WaybillSeed, ow: OrderWaybillSeed, body: Record<string, unknown>): string | null {
+  const open = listOfUrls(body.openImages)
+  if (open.length === 0 || !open.every(stored)) return '请上传开单照片'
+  const loading = listOfUrls(body.loadingImages)
+  if (!loading.every(stored) || loading.length < Number(ow.loadImageQty)) return `请上传${ow.loadImageQty}张装车照片`
+  if (Number(waybill.ageing) === 2) {
+    if (!filled(body.sendMileage) || !Number.isFinite(Number(body.sendMileage))) return '请填写发车里程'
+    if (!stored(body.sendMileageImage)) return '请上传车表照片'
+  }
+  return null
+}
+
+/** What a sign-off must carry; the reason of the first thing missing, or null. */
+function signOffRefusal(stored: (url: unknown) => boolean, waybill: WaybillSeed, body: Record<string, unknown>): string | null {
+  const receipts = listOfUrls(body.receiptImages)
+  if (receipts.length === 0 || !receipts.every(stored)) return '请上传回单照片'
+  if (!filled(body.consigneeUserName)) return '请填写收货人'
+  if (!(Number(body.actualBoxQty) > 0)) return '实收数量不能为0'
+  if (!listOfUrls(body.unloadImages).every(stored)) return '请上传卸车照片'
+  if (Number(waybill.ageing) === 2) {
+    if (!(Number(body.signMileage) > 0)) return '请填写签收里程'
+    if (!stored(body.signMileageImage)) return '请上传车表照片'
+    for (const day of listOfUrls(body.appVehicleExerciseLogVOList)) {
+      const entry = day && typeof day === 'object' ? (day as Record<string, unknown>) : {}
+      if (Number(entry.hasFreeTime) === 1) continue
+      if (!stored(entry.trafficFile1) || !stored(entry.trafficFile2)) return '不空闲请上传行车日志'
+    }
+  }
+  return null
+}
+
+/**
+ * One step of an order waybill by the caller; checks ownership, the state and what the step
+ * must carry (`stored` tells an address of this storage that holds its object), then moves it on.
+ */
+export function executeStep(
+  ctx: GatewayContext,
+  user: GatewayUser,
+  body: Record<string, unknown>,
+  stored: (url: unknown) => boolean = () => false,
+  now = Date.now(),
+): StepResult {
   const found = findOrderWaybill(ctx, String(body.orderWaybillId ?? ''))
   if (!found) return { ok: false, msg: '运单不存在' }
   const { waybill, orderWaybill } = found
@@ -135,13 +179,17 @@ export function executeStep(ctx: GatewayContext, user: GatewayUser, body: Record
     return { ok: true, msg: '接单成功' }
   }
   if (step === 200) {
-    orderWaybill.shipmentTime = localTime(now)
-    if (body.sendMileage !== undefined && body.sendMileage !== '') orderWaybill.fromMileage = Number(body.sendMileage)
+    const refusal = departureRefusal(stored, waybill, orderWaybill, body)
+    if (refusal) return { ok: false, msg: refusal }
+    orderWaybill.shipmentTime = typeof body.shipmentTime === 'string' && body.shipmentTime ? body.shipmentTime : localTime(now)
+    if (filled(body.sendMileage)) orderWaybill.fromMileage = Number(body.sendMileage)
   }
   if (step === 270) {
+    const refusal = signOffRefusal(stored, waybill, body)
+    if (refusal) return { ok: false, msg: refusal }
     orderWaybill.orderWaybillState = 270
-    orderWaybill.consigneeTime = typeof body.consigneeTime === 'string' ? body.consigneeTime : localTime(now)
-    if (body.signMileage !== undefined && body.signMileage !== '') orderWaybill.toMileage = Number(body.signMileage)
+    orderWaybill.consigneeTime = typeof body.consigneeTime === 'string' && body.consigneeTime ? body.consigneeTime : localTime(now)
+    if (filled(body.signMileage)) orderWaybill.toMileage = Number(body.signMileage)
     settleWaybill(waybill)
     return { ok: true, msg: '签收成功' }
   }
@@ -188,7 +236,7 @@ const service: ServiceModule = {
       const user = ctx.requireUser(c)
       const body = await ctx.body(c)
       if (ctx.missing(body, ['orderWaybillId']).length) return ctx.reject(c, 400, '缺少必要的请求参数: orderWaybillId')
-      const result = executeStep(ctx, user, body)
+      const result = executeStep(ctx, user, body, (url) => holdsObject(c, ctx, url))
       return c.json(result.ok ? ctx.ok(null, result.msg) : ctx.fail(400, result.msg))
     })
 
@@ -222,6 +270,24 @@ const service: ServiceModule = {
       if (typeof planted === 'string') return c.json(ctx.ok({ fileUrl: planted }))
       if (!waybill.contractSigned || !needsContract(waybill)) return c.json(ctx.ok(null))
       return c.json(ctx.ok({ fileUrl: storedUrl(c, CONTRACT_KEY), contractName: `${waybill.customerName}运输合同` }))
+    })
+
+    // the days of the driving log, from the departure's day to today
+    app.get('/zlscm-tms/app/vehicle/exercise-log/draft', (c) => {
+      const user = ctx.requireUser(c)
+      const waybill = findWaybill(ctx, (c.req.query('waybillId') ?? '').trim())
+      if (!waybill) return c.json(ctx.fail(400, '运单不存在'))
+      if (waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权查看该运单'))
+      const started = waybill.orderWaybills.map((ow) => ow.shipmentTime).filter((time): time is string => !!time).sort()[0]
+      if (!started) return c.json(ctx.ok([]))
+      const days: { createDate: string }[] = []
+      const day = new Date(`${started.slice(0, 10)}T00:00:00`)
+      const today = localTime(Date.now()).slice(0, 10)
+      while (localTime(day.getTime()).slice(0, 10) <= today && days.length < 31) {
+        days.push({ createDate: `${localTime(day.getTime()).slice(0, 10)} 00:00:00` })
+        day.setDate(day.getDate() + 1)
+      }
+      return c.json(ctx.ok(days))
     })
 
     app.post(`${BASE}/warning-log/save`, async (c) => {

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { HQ_PLACE } from '../../gateway/fixtures/attendance'
 import { gateway, gatewayBaseUrl } from './support/gateway'
-import { accounts } from './support/fixtures'
 
 // Clocking in, the applications and their approval, as 张伟 walks them from the workbench.
 
@@ -111,13 +110,15 @@ test('without a position the clock-in posts empty coordinates and shows the refu
   expect((await clockPosts())[0].body).toMatchObject({ lng: '', lat: '', location: '' })
 })
 
-/** picks the held (or current) day and, when given, an hour on the time tab (the fourth column: year, month, day, hour) */
+/** keeps the held (or current) day and, when given, picks an hour on the time tab (the fourth column: year, month, day, hour) */
 async function pickTime(page: Page, label: string, hour?: string): Promise<void> {
   await field(page, label).click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker__confirm').click()
-  if (hour) await popup.locator('.van-picker-column').nth(3).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${hour}$`) }).click()
-  await popup.locator('.van-picker__confirm').click()
+  const popup = page.locator('.van-popup').filter({ has: page.locator('.van-picker-group') }).filter({ visible: true })
+  await expect(popup).toBeVisible()
+  // a picker opened again stands on the tab it was left on
+  await popup.getByRole('tab', { name: '选择时间' }).click()
+  if (hour) await popup.locator('.van-picker-column').nth(3).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${hour}$`) }).dispatchEvent('click')
+  await popup.locator('.van-picker__confirm').click({ timeout: 5000 })
   await expect(popup).toHaveCount(0)
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type FileChooser, type Locator, type Page } from '@playwright/test'
 import { OFFICE_IDS, OFFICE_PROCESS_IDS } from '../../gateway/fixtures/office'
+import { EXTRA_USERS } from '../../gateway/fixtures/inbox'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
 
@@ -61,10 +62,32 @@ async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
   return page
 }
 
-async function openList(page: Page): Promise<void> {
-  await top(page).getByText('费用报销', { exact: true }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/burseapply/list')
+async function openList(page: Page, cell = '费用报销', path = 'burseapply/list'): Promise<void> {
+  await top(page).getByText(cell, { exact: true }).click()
+  await expect.poll(() => hash(page)).toBe(`#/pages/oa/${path}`)
   await expect(top(page).locator('.office-list__item').first()).toBeVisible()
+}
+
+/** back to the workbench afresh: the app relaunches at its entry page */
+async function restart(page: Page): Promise<void> {
+  await page.reload()
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+}
+
+/** a date-time picker: the day it stands on, then the time */
+async function pickDateTime(page: Page, target: Locator): Promise<void> {
+  await target.click()
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm')
+  await confirm.click()
+  await confirm.click()
+  await expect(page.locator('.van-popup:visible .van-picker-group')).toHaveCount(0)
+}
+
+async function pickRegion(page: Page, target: Locator, names: string[]): Promise<void> {
+  await target.click()
+  const popup = dialog(page).filter({ hasText: '请选择地址' })
+  for (const name of names) await popup.getByRole('menuitemradio', { name, exact: true }).click()
+  await expect(popup).toBeHidden()
 }
 
 async function openInboxTask(page: Page, text: string): Promise<void> {
@@ -276,4 +299,239 @@ test.describe('an own reimbursement', () => {
     await expect(top(page).getByText('请选择付款方式')).toBeVisible()
     expect(await log('save-start-process')).toHaveLength(0)
   })
+})
+
+test('a trip: refused empty, saved, submitted once, withdrawn, submitted again and passed', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const zhang = await signedIn(browser, accounts.office)
+  await openList(zhang, '出差申请', 'tripApply/list')
+  await button(zhang, '出差申请').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/tripApply/form')
+  await expect(top(zhang).locator('.office-header')).toContainText(' 申请人：张伟')
+  await button(zhang, '提交审核').click()
+  await expect(top(zhang).getByText('请输入出差事由')).toBeVisible()
+  await expect(top(zhang).getByText('请选择始发地')).toBeVisible()
+
+  await field(zhang, '出差事由').fill('上海仓储项目调研')
+  await pickDateTime(zhang, field(zhang, '开始时间'))
+  await pickDateTime(zhang, field(zhang, '结束时间'))
+  await expect(field(zhang, '开始时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+  await choose(zhang, field(zhang, '交通方式'), '高铁')
+  await choose(zhang, field(zhang, '单程/往返'), '往返')
+  await pickRegion(zhang, field(zhang, '始发地'), ['中国', '浙江省', '杭州市', '西湖区'])
+  await pickRegion(zhang, field(zhang, '目的地'), ['中国', '上海市', '上海市', '浦东新区'])
+  await button(zhang, '添加同行人').click()
+  await zhang.getByText(`${accounts.colleague.realName} - ${accounts.colleague.phone}`).click()
+  await expect(top(zhang).locator('.trip__people-list')).toHaveText('王芳')
+  await button(zhang, '保存草稿').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/tripApply/list')
+  const row = listItem(zhang, '上海仓储项目调研')
+  await expect(row).toContainText('已创建')
+  await expect(row).toContainText('出差地点：中国-浙江省-杭州市-西湖区 - 中国-上海市-上海市-浦东新区')
+  await expect(row).toContainText(/出差时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00 - /)
+  const [draft] = await gateway.requestLog({ path: '/zlscm-system/tripapply/save', method: 'POST' })
+  expect(draft.body).toMatchObject({ peopleIds: accounts.colleague.userId, peopleNames: '王芳', endDistrictCode: '310115', startAddressList: '330106' })
+
+  await row.click()
+  await expect(field(zhang, '目的地')).toHaveValue('中国/上海市/上海市/浦东新区')
+  await button(zhang, '提交审核').dblclick()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/tripApply/list')
+  expect(await gateway.requestLog({ path: '/zlscm-system/tripapply/save-start-process', method: 'POST' })).toHaveLength(1)
+  await expect(row).toContainText('待审核')
+  await row.click()
+  await button(zhang, '撤销').click()
+  await confirmDialog(zhang, '确定撤销吗？')
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/tripApply/list')
+  await expect(row).toContainText('已作废')
+  await row.click()
+  await button(zhang, '提交审核').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/tripApply/list')
+  await expect(row).toContainText('待审核')
+
+  const wang = await signedIn(browser, accounts.colleague)
+  await openInboxTask(wang, '张伟 提交的 出差申请')
+  await expect(field(wang, '出差事由')).toHaveValue('上海仓储项目调研')
+  await expect(top(wang).getByText('同行人', { exact: true })).toBeVisible()
+  await expect(top(wang).locator('.trip__people-list')).toHaveText('王芳')
+  await expect(top(wang).locator('.trip__people-list .van-tag__close')).toHaveCount(0)
+  await expect(top(wang).locator('.office-bar')).toHaveCount(0)
+  await button(wang, '通过').click()
+  await confirmDialog(wang, '确定通过吗？')
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
+
+  await restart(zhang)
+  await openList(zhang, '出差申请', 'tripApply/list')
+  await expect(listItem(zhang, '上海仓储项目调研')).toContainText('审核通过')
+})
+
+test('a seal application: the company\'s seals, a file required on submit, rejected and reopened', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const zhang = await signedIn(browser, accounts.office)
+  await openList(zhang, '用章申请', 'sealApply/list')
+  const [list] = await gateway.requestLog({ path: '/zlscm-system/sealapply/my-page' })
+  expect(list.query).toMatchObject({ vehicleNo: '', isChecked: '0' })
+  await button(zhang, '用章申请').click()
+  await field(zhang, '印章类型').click()
+  const offered = dialog(zhang).getByRole('button').filter({ hasText: /章$/ })
+  await expect(offered).toHaveText(['公章', '合同专用章', '财务专用章', '法人章'])
+  await dialog(zhang).getByRole('button', { name: '合同专用章', exact: true }).click()
+  await pickDay(zhang, field(zhang, '用印时间'))
+  await choose(zhang, field(zhang, '印章使用类型'), '使用')
+  await field(zhang, '用印文件名称').fill('仓库租赁合同')
+  await button(zhang, '提交审核').click()
+  await expect(top(zhang).getByText('请上传用印文件')).toBeVisible()
+  expect(await gateway.requestLog({ path: '/zlscm-system/sealapply/save-start-process', method: 'POST' })).toHaveLength(0)
+
+  await attach(zhang, top(zhang), '用印文件', '合同扫描件.png')
+  await button(zhang, '提交审核').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/sealApply/list')
+  const row = listItem(zhang, '仓库租赁合同')
+  await expect(row).toContainText('合同专用章 - 浙江柘岚供应链管理有限公司')
+  await expect(row).toContainText('待审核')
+  await expect(row).toContainText(/ 用印日期：\d{4}-\d{2}-\d{2}/)
+
+  const wang = await signedIn(browser, accounts.colleague)
+  await openInboxTask(wang, '张伟 提交的 用章申请')
+  await expect(field(wang, '用印文件名称')).toHaveValue('仓库租赁合同')
+  await button(wang, '拒绝').click()
+  await confirmDialog(wang, '拒绝审批单流程会终止，是否继续？')
+  await typeComment(wang, '请附合同终稿')
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
+
+  await restart(zhang)
+  await openList(zhang, '用章申请', 'sealApply/list')
+  await expect(row).toContainText('审核拒绝')
+  await row.click()
+  await expect(field(zhang, '印章类型')).toHaveValue('合同专用章')
+  await expect(field(zhang, '用印文件名称')).toBeEditable()
+  await expect(top(zhang).getByText('请附合同终稿')).toBeVisible()
+})
+
+test('a resignation: his data, a form required, one submit chain, rejected, withdrawn', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const zhang = await signedIn(browser, accounts.office)
+  const openOwn = async () => {
+    await top(zhang).getByText('离职申请', { exact: true }).click()
+    await expect.poll(() => hash(zhang)).toBe('#/pages/oa/dimission/form')
+    await expect(field(zhang, '身份证号码')).toHaveValue('330106198503124213')
+  }
+  await openOwn()
+  await expect(field(zhang, '离职申请人')).toHaveValue('张伟')
+  await expect(field(zhang, '入职时间')).toHaveValue('2016-03-01')
+  await expect(top(zhang).locator('.dimission__title')).toContainText('待申请')
+  await pickDay(zhang, field(zhang, '期望离职时间'))
+  await choose(zhang, field(zhang, '离职原因'), '发展原因')
+  await field(zhang, '离职说明').fill('个人职业规划调整')
+  await button(zhang, '提交审核').click()
+  await expect(top(zhang).getByText('请上传离职申请表')).toBeVisible()
+  expect(await gateway.requestLog({ path: '/zlscm-system/userapply/update', method: 'POST' })).toHaveLength(0)
+
+  await attach(zhang, top(zhang), '离职申请表', '离职申请表.png')
+  await button(zhang, '提交审核').dblclick()
+  await expect(toast(zhang, '提交成功')).toBeVisible()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/index')
+  const [update] = await gateway.requestLog({ path: '/zlscm-system/userapply/update', method: 'POST' })
+  expect(update.body).toMatchObject({ empNo: 'ZL0016', contractEndDate: '2027-02-28', dimissionReason: '2', applyType: 2 })
+  expect(await gateway.requestLog({ path: '/zlscm-system/userapply/update', method: 'POST' })).toHaveLength(1)
+  expect(await gateway.requestLog({ path: '/zlscm-system/userapply/start-process', method: 'POST' })).toHaveLength(1)
+
+  await openOwn()
+  await expect(top(zhang).locator('.dimission__title')).toContainText('待审核')
+  await expect(field(zhang, '离职说明')).not.toBeEditable()
+  await expect(button(zhang, '撤销')).toBeVisible()
+  await expect(top(zhang).getByText('审批流程')).toBeVisible()
+  await zhang.goBack()
+
+  const wang = await signedIn(browser, accounts.colleague)
+  await openInboxTask(wang, '张伟 提交的 离职申请')
+  await expect(field(wang, '离职申请人')).toHaveValue('张伟')
+  await expect(button(wang, '提交审核')).toHaveCount(0)
+  await expect(button(wang, '撤销')).toHaveCount(0)
+  await button(wang, '拒绝').click()
+  await confirmDialog(wang, '拒绝审批单流程会终止，是否继续？')
+  await typeComment(wang, '请先与部门完成交接计划')
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
+
+  await openOwn()
+  await expect(top(zhang).locator('.dimission__title')).toContainText('已拒绝')
+  await expect(top(zhang).getByText('请先与部门完成交接计划')).toBeVisible()
+  await expect(field(zhang, '离职说明')).toBeEditable()
+  await button(zhang, '提交审核').click()
+  await expect(toast(zhang, '提交成功')).toBeVisible()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/index')
+  await openOwn()
+  await button(zhang, '撤销').click()
+  await confirmDialog(zhang, '确定撤销吗？')
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/index')
+  await openOwn()
+  await expect(top(zhang).locator('.dimission__title')).toContainText('已撤回')
+  await zhang.goBack()
+
+  await gateway.failNext({ path: '/zlscm-system/userapply/app/detail', status: 500 })
+  await top(zhang).getByText('离职申请', { exact: true }).click()
+  await expect(field(zhang, '身份证号码')).toHaveValue('330106198503124213')
+  await expect(button(zhang, '提交审核')).toHaveCount(0)
+  await expect(field(zhang, '离职说明')).not.toBeEditable()
+})
+
+test('a vehicle return: filed once, withdrawn, filed again and passed', async ({ browser }) => {
+  test.setTimeout(60_000)
+  await gateway.addInboxUsers()
+  const seed = EXTRA_USERS.fleetDriver
+  const driver: DemoUser = { username: seed.account, password: seed.password, realName: seed.realName, phone: seed.phone, userId: seed.id }
+  const liu = await signedIn(browser, driver)
+  await top(liu).getByText('发车', { exact: true }).click()
+  await confirmDialog(liu, '确定发车吗？')
+  const returnCell = top(liu).getByText('收车', { exact: true })
+  const openReturn = async () => {
+    await returnCell.click()
+    await expect.poll(() => hash(liu)).toBe('#/pages/oa/stopVehicle/index')
+    await expect(field(liu, '车辆')).toHaveValue('浙A·F6218')
+  }
+  await openReturn()
+  await expect(field(liu, '申请人')).toHaveValue('刘洋')
+  await expect(field(liu, '申请时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  await button(liu, '确定').click()
+  await expect(top(liu).getByText('请输入申请原因')).toBeVisible()
+  const leaves = () => gateway.requestLog({ path: '/zlscm-system/personapply/apply/leaves', method: 'POST' })
+  expect(await leaves()).toHaveLength(0)
+
+  await field(liu, '申请原因').fill('车辆进厂年检')
+  await button(liu, '确定').dblclick()
+  await expect.poll(() => hash(liu)).toBe('#/pages/oa/index')
+  expect(await leaves()).toHaveLength(1)
+  await openReturn()
+  await expect(field(liu, '申请原因')).not.toBeEditable()
+  await expect(top(liu).getByText('审批流程')).toBeVisible()
+  await button(liu, '撤销').click()
+  await confirmDialog(liu, '确定撤销吗？')
+  await expect.poll(() => hash(liu)).toBe('#/pages/oa/index')
+  await openReturn()
+  await expect(field(liu, '申请原因')).toBeEditable()
+  await button(liu, '确定').click()
+  await expect.poll(() => hash(liu)).toBe('#/pages/oa/index')
+  expect(await leaves()).toHaveLength(2)
+
+  const zhang = await signedIn(browser, accounts.office)
+  await openInboxTask(zhang, '刘洋 提交的 收车申请')
+  await expect(field(zhang, '申请原因')).toHaveValue('车辆进厂年检')
+  await expect(button(zhang, '确定')).toHaveCount(0)
+  await button(zhang, '通过').click()
+  await confirmDialog(zhang, '确定通过吗？')
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/oa/list')
+  const [pass] = await gateway.requestLog({ path: '/zlscm-system/personapply/apply/handle-task', method: 'POST' })
+  expect(pass.body).toMatchObject({ handleType: '1', taskId: expect.stringMatching(/^\d+$/) })
+
+  await restart(liu)
+  await expect(top(liu).getByText('发车', { exact: true })).toBeVisible()
+  await expect(returnCell).toHaveCount(0)
+
+  // a failed load of the own application offers no button
+  await top(liu).getByText('发车', { exact: true }).click()
+  await confirmDialog(liu, '确定发车吗？')
+  await gateway.failNext({ path: '/zlscm-system/personapply/detail/leaves', status: 500 })
+  await returnCell.click()
+  await expect.poll(() => hash(liu)).toBe('#/pages/oa/stopVehicle/index')
+  await expect(field(liu, '申请原因')).toBeVisible()
+  await expect(button(liu, '确定')).toHaveCount(0)
 })

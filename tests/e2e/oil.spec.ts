@@ -288,3 +288,193 @@ test.describe('the application', () => {
     expect(await gateway.requestLog({ path: '/zlscm-system/vms/oilcard/list' })).toEqual([])
   })
 })
+
+/** scrolls the page's list away from its end and back to it, as a person does to see more */
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page).locator('.zl-page__body').evaluate((body) => {
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test.describe('the unit-price approval', () => {
+  test('张伟 passes the June price from his inbox; the May price read from the done list offers no actions', async ({ page }) => {
+    await openWorkbench(page, 'office')
+    await top(page).getByRole('button', { name: /^OA 审批/ }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
+    await top(page).getByPlaceholder('发起人').fill('王芳')
+    await top(page).getByPlaceholder('发起人').press('Enter')
+    const task = top(page).getByRole('button').filter({ hasText: '中海油萧山服务区六月单价' })
+    await task.click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/oa\/oil\/oilUnitPriceCheck\?type=check&procInsId=\d+&taskId=\d+$/)
+    await expect(field(page, '起始时间')).toHaveValue('2024-06-01 00:00:00')
+    await expect(field(page, '到期时间')).toHaveValue('2024-06-30 23:59:59')
+    await expect(field(page, '单价')).toHaveValue('7.45')
+    await expect(field(page, '供应商名称')).toHaveValue('中海油浙江销售有限公司')
+    await top(page).getByRole('button', { name: '通过' }).click()
+    await dialog(page, '确定通过吗？').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
+    await expect(top(page).getByRole('button').filter({ hasText: '中海油萧山服务区六月单价' })).toHaveCount(0)
+    const [post] = await gateway.requestLog({ path: '/zlscm-system/oilintervalunitprice/handle-task', method: 'POST' })
+    expect(post.body).toMatchObject({ handleType: '1' })
+    expect(post.body).not.toHaveProperty('businessId')
+
+    await page.getByRole('tab', { name: '已处理', exact: true }).click()
+    await top(page).getByRole('button').filter({ hasText: '中海油萧山服务区五月单价' }).click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/oa\/oil\/oilUnitPriceCheck\?type=checkView&procInsId=\d+$/)
+    await expect(field(page, '单价')).toHaveValue('7.62')
+    await expect(top(page).getByText('审批流程')).toBeVisible()
+    await expect(top(page).getByRole('button', { name: '通过' })).toHaveCount(0)
+    const asked = await gateway.requestLog({ path: '/zlscm-flow/workflow/process/detail' })
+    expect(asked.at(-1)?.query).not.toHaveProperty('taskId')
+  })
+})
+
+test.describe('the fuel carry-over', () => {
+  const entry = (page: Page, text: string) => top(page).locator('.oil-edit__row').filter({ hasText: text })
+
+  async function openCarryOver(page: Page): Promise<void> {
+    await openWorkbench(page, 'fuelDriver')
+    await openEntry(page, '结转油量')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oilEdit/list')
+    await expect(top(page).locator('.oil-edit__row')).toHaveCount(10)
+  }
+
+  test('孙强 adds 320 litres once for a double tap, and changes a rejected entry; a handled one opens nothing', async ({ page }) => {
+    await openCarryOver(page)
+    await entry(page, '已处理').first().click()
+    await expect(page.getByText('结转油量已处理，不可修改')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oilEdit/list')
+
+    await top(page).getByRole('button', { name: '添加' }).click()
+    await expect(top(page).getByText('结转油量-浙A·5Z398')).toBeVisible()
+    await field(page, '油量').fill('320')
+    await gateway.clearRequestLog()
+    await top(page).getByRole('button', { name: '提交' }).dblclick()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oilEdit/list')
+    expect(await gateway.requestLog({ path: '/zlscm-system/app/vms/driver-oil/submit' })).toHaveLength(1)
+    await expect(top(page).locator('.oil-edit__row').first()).toContainText('320升')
+    await expect(top(page).locator('.oil-edit__row').first()).toContainText('未处理')
+
+    await entry(page, '已驳回').click()
+    await expect(field(page, '油量')).toHaveValue('285')
+    await field(page, '油量').fill('300')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oilEdit/list')
+    await expect(entry(page, '已驳回')).toHaveCount(0)
+    const [update] = await gateway.requestLog({ path: '/zlscm-system/app/vms/driver-oil/update' })
+    expect(update.body).toMatchObject({ oil: '300', status: 0, vehicleNo: '浙A·5Z398' })
+  })
+
+  test('a refused carry-over shows the server\'s message and keeps the value', async ({ page }) => {
+    await openCarryOver(page)
+    await top(page).getByRole('button', { name: '添加' }).click()
+    await field(page, '油量').fill('0')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请输入正确的油量')).toBeVisible()
+    await expect(field(page, '油量')).toHaveValue('0')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/oilEdit/form')
+  })
+})
+
+test.describe('the trailer-change review', () => {
+  const card = (page: Page, text: string) => top(page).locator('.trailer__card').filter({ hasText: text })
+
+  async function openReview(page: Page): Promise<void> {
+    await openWorkbench(page, 'office')
+    await openEntry(page, '换挂审核')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/checkTrailer/index')
+    await expect(top(page).locator('.trailer__card')).toHaveCount(10)
+  }
+
+  test('张伟 rejects a searched application with a reason, passes another, and reaches the end of the list', async ({ page }) => {
+    await openReview(page)
+    await expect(card(page, '李建国')).toContainText('李建国提交的解挂申请')
+    await expect(card(page, '李建国')).not.toContainText('更换挂号：')
+
+    await top(page).getByPlaceholder('车牌号').fill('浙A·F6218')
+    await top(page).getByPlaceholder('车牌号').press('Enter')
+    await expect(top(page).locator('.trailer__card')).toHaveCount(1)
+    await expect(card(page, '浙A·F6218')).toContainText('更换挂号：浙A·H305挂')
+    await expect(card(page, '浙A·F6218')).toContainText('申请原因：原挂车制动故障送修')
+
+    await gateway.clearRequestLog()
+    const reasons = dialog(page, '拒绝原因')
+    await card(page, '浙A·F6218').getByRole('button', { name: '拒绝' }).click()
+    await reasons.getByRole('textbox').fill('   ')
+    await reasons.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请填写拒绝原因')).toBeVisible()
+    expect(await gateway.requestLog({ path: '/zlscm-system/personapply/apply/trailer/audit' })).toHaveLength(0)
+
+    await card(page, '浙A·F6218').getByRole('button', { name: '拒绝' }).click()
+    await expect(reasons.getByRole('textbox')).toHaveValue('')
+    await reasons.getByRole('textbox').fill('挂车未年检')
+    await reasons.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(top(page).locator('.trailer__card')).toHaveCount(0)
+    await expect(top(page).getByPlaceholder('车牌号')).toHaveValue('浙A·F6218')
+    const pages = await gateway.requestLog({ path: '/zlscm-system/personapply/page/audit' })
+    expect(pages.at(-1)?.query).toMatchObject({ current: '1', vehiclePlate: '浙A·F6218', queryModel: 'TRAILER' })
+
+    await top(page).getByRole('button', { name: '取消' }).click()
+    await expect(top(page).locator('.trailer__card')).toHaveCount(10)
+    await card(page, '孙强').getByRole('button', { name: '通过' }).click()
+    await dialog(page, '确定审核通过嘛？').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(card(page, '孙强')).toHaveCount(0)
+
+    // eleven left: the second page, then the end
+    await scrollToEnd(page)
+    await expect(top(page).locator('.trailer__card')).toHaveCount(11)
+    await scrollToEnd(page)
+    await expect(page.getByText('暂无更多数据')).toBeVisible()
+  })
+
+  test('a refused audit keeps the list; a list answer with another code keeps the rows, silently', async ({ page }) => {
+    await openReview(page)
+    await gateway.failNext({ path: '/zlscm-system/personapply/apply/trailer/audit', status: 200, body: { code: 500, msg: '审核服务繁忙', data: null } })
+    await card(page, '孙强').getByRole('button', { name: '通过' }).click()
+    await dialog(page, '确定审核通过嘛？').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('审核服务繁忙')).toBeVisible()
+    await expect(top(page).locator('.trailer__card')).toHaveCount(10)
+
+    await gateway.failNext({ path: '/zlscm-system/personapply/page/audit', status: 200, body: { code: 500, msg: '列表服务繁忙', data: null } })
+    await top(page).getByPlaceholder('车牌号').fill('浙A')
+    await top(page).getByPlaceholder('车牌号').press('Enter')
+    await expect.poll(async () => (await gateway.requestLog({ path: '/zlscm-system/personapply/page/audit' })).length).toBeGreaterThan(1)
+    await expect(top(page).locator('.trailer__card')).toHaveCount(10)
+    await expect(page.getByText('列表服务繁忙')).toHaveCount(0)
+  })
+})
+
+test.describe('the safe operation rules', () => {
+  test('孙强 reads a hostile rule: the text shows, nothing runs and nothing is fetched from its addresses', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (opened) => {
+      dialogs.push(opened.message())
+      void opened.dismiss()
+    })
+    const foreign: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.hostname === 'x.example' || url.pathname === '/x') foreign.push(request.url())
+    })
+    await openWorkbench(page, 'fuelDriver')
+    await openEntry(page, '安全操作规程')
+    await expect.poll(() => hash(page)).toBe('#/pages/oa/safeOperationRules/list')
+    await expect(top(page).getByText('《车辆出车前安全检查规程》')).toBeVisible()
+    await scrollToEnd(page)
+    await top(page).getByText('《防御性驾驶操作规程》').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/oa\/safeOperationRules\/form\?id=\d+$/)
+    const reader = top(page).locator('.zl-rich-text')
+    await expect(reader).toContainText('防御性驾驶要点：保持安全车距。')
+    await expect(reader.locator('b')).toHaveText('保持安全车距')
+    await expect(reader.locator('script, iframe, svg')).toHaveCount(0)
+    await expect(reader.locator('a')).not.toHaveAttribute('href', /.+/)
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+    expect(foreign).toEqual([])
+  })
+})

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
+import { fileURLToPath } from 'node:url'
 import { orderWaybillIdOf, waybillIdOf } from '../../gateway/fixtures/tms'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
@@ -303,5 +304,153 @@ test.describe('the exception report', () => {
     await expect(page.getByText('异常上报成功！')).toBeVisible()
     const [report] = await gateway.requestLog({ path: REPORT, method: 'POST' })
     expect(report.body).toMatchObject({ lng: '', lat: '', manualEnumState: '100' })
+  })
+})
+
+const picture = fileURLToPath(new URL('../../src/static/images/login/logo.png', import.meta.url))
+const uploads = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
+
+/** picks a picture into a list through the browser's file chooser */
+async function addPicture(page: Page, list: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await uploads(page, list).locator('.van-uploader__upload').click()
+  await (await chooser).setFiles(picture)
+}
+
+/** picks a picture and waits until it is stored */
+async function addStored(page: Page, list: string, count: number): Promise<void> {
+  await addPicture(page, list)
+  await expect(uploads(page, list).locator('.van-uploader__preview img[src*="/__oss/"]')).toHaveCount(count, { timeout: 8_000 })
+}
+
+test.describe('departure and sign-off', () => {
+  test('departs once every photo is stored, through the platform gate, with stored addresses only', async ({ page }) => {
+    await signInDriver(page)
+    await card(page, 6).getByRole('button', { name: '发车' }).click()
+    await expect(title(page)).toHaveText('发车(YD202606006)')
+    await expect(top(page).getByLabel('发货人', { exact: true })).toHaveValue('周建华')
+    const depart = footerButton(page, '立即发车')
+
+    await depart.click()
+    await expect(top(page).locator('.van-field__error-message').filter({ hasText: '请填写发车里程' })).toBeVisible()
+    await top(page).getByLabel('车表里程', { exact: true }).fill('128400')
+    await depart.click()
+    await expect(page.getByText('请上传车表照片！')).toBeVisible()
+
+    await addStored(page, 'dashboard-images', 1)
+    await addStored(page, 'dashboard-images', 2)
+    await addStored(page, 'open-images', 1)
+    await addStored(page, 'loading-images', 1)
+    await depart.click()
+    await expect(page.getByText('请上传2张装车照片！')).toBeVisible()
+
+    // the second loading photo hangs on its way to storage: the page is busy and posts nothing
+    await gateway.clearRequestLog()
+    await gateway.failNext({ path: '/__oss', method: 'POST', hang: true })
+    await addPicture(page, 'loading-images')
+    await expect(uploads(page, 'loading-images').getByText('上传中')).toBeVisible()
+    // the busy button shows only its spinner
+    await top(page).locator('.tms-footer .van-button').nth(1).click()
+    await page.waitForTimeout(300)
+    expect(await gateway.requestLog({ path: EXECUTE })).toHaveLength(0)
+    await gateway.clearFaults()
+    await expect(page.getByText('上传失败')).toBeVisible()
+    await expect(uploads(page, 'loading-images').locator('.van-uploader__preview')).toHaveCount(1)
+    await addStored(page, 'loading-images', 2)
+
+    // the gate sends the driver to register; back, everything is still there
+    await gateway.setPlatformGate({ url: 'http://127.0.0.1:9/platform/register', platformName: 'wlhy' })
+    await depart.click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/tms\/wlhyUrl/)
+    await page.goBack()
+    await expect(title(page)).toHaveText('发车(YD202606006)')
+    await expect(top(page).getByLabel('车表里程', { exact: true })).toHaveValue('128400')
+    await expect(uploads(page, 'dashboard-images').locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(uploads(page, 'loading-images').locator('.van-uploader__preview')).toHaveCount(2)
+    expect(await gateway.requestLog({ path: EXECUTE })).toHaveLength(0)
+
+    const dashboard = await uploads(page, 'dashboard-images').locator('.van-uploader__preview img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    expect(dashboard).toHaveLength(2)
+    await gateway.clearPlatformGate()
+    await depart.click()
+    await expect(page.getByText('发车成功！')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect(card(page, 6).getByRole('button', { name: '卸货到达' })).toBeVisible()
+
+    const [post] = await gateway.requestLog({ path: EXECUTE, method: 'POST' })
+    const body = post.body as Record<string, unknown>
+    const storedUrl = /^http:\/\/127\.0\.0\.1:\d+\/__oss\/.+\.png$/
+    expect(body).toMatchObject({ orderWaybillId: orderWaybillIdOf(6), sendMileage: '128400', shipmentUserName: '周建华', loadImageQty: 2 })
+    expect(body.openImages).toEqual([expect.stringMatching(storedUrl)])
+    expect(body.loadingImages).toEqual([expect.stringMatching(storedUrl), expect.stringMatching(storedUrl)])
+    expect(body.sendMileageImage).toBe(dashboard[0])
+    expect(JSON.stringify(body)).not.toContain('blob:')
+  })
+
+  test('signs off with the driving logs after a refusal that keeps every entry', async ({ page }) => {
+    await signInDriver(page)
+    await expect(tab(page, '操作中(8)')).toBeVisible()
+    await card(page, 8).getByRole('button', { name: '签收' }).click()
+    await expect(title(page)).toHaveText('签收(YD202608008)')
+    await expect(top(page).locator('[data-test="driving-logs"] .tms-log')).toHaveCount(2)
+
+    await addStored(page, 'receipt-images', 1)
+    await addStored(page, 'unload-images', 1)
+    await addStored(page, 'sign-dashboard-images', 1)
+    await top(page).getByLabel('签收里程', { exact: true }).fill('128736')
+    await expect(top(page).getByLabel('行驶里程', { exact: true })).toHaveValue('336')
+    const days = top(page).locator('[data-test="driving-logs"] .tms-log')
+    await days.nth(0).locator('.van-radio').filter({ hasText: /^空闲$/ }).click()
+    for (const cell of [0, 1]) {
+      const chooser = page.waitForEvent('filechooser')
+      await days.nth(1).locator('.van-uploader__upload:visible').first().click()
+      await (await chooser).setFiles(picture)
+      await expect(days.nth(1).locator('.van-uploader__preview img[src*="/__oss/"]')).toHaveCount(cell + 1, { timeout: 8_000 })
+    }
+    await top(page).getByLabel('实收数量', { exact: true }).fill('118')
+    const signOff = footerButton(page, '立即签收')
+    await signOff.click()
+    await expect(page.getByText('请输入异常签收原因！')).toBeVisible()
+    await top(page).getByLabel('异常原因', { exact: true }).fill('外箱破损2箱，已拒收')
+
+    await gateway.clearRequestLog()
+    await gateway.failNext({ path: EXECUTE, status: 200, body: { code: 400, msg: '签收数量与订单不符，请联系调度', data: null } })
+    await signOff.click()
+    await expect(page.getByText('签收数量与订单不符，请联系调度')).toBeVisible()
+    await expect(top(page).getByLabel('实收数量', { exact: true })).toHaveValue('118')
+    await expect(top(page).getByLabel('签收里程', { exact: true })).toHaveValue('128736')
+    await signOff.click()
+    await expect(page.getByText('签收成功！')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect(card(page, 8)).toContainText('待调度确认')
+    await expect(tab(page, '操作中(7)')).toBeVisible()
+
+    const [refused, accepted] = (await gateway.requestLog({ path: EXECUTE, method: 'POST' })).map((entry) => entry.body as Record<string, unknown>)
+    const { consigneeTime: firstTime, ...firstRest } = refused
+    const { consigneeTime: secondTime, ...secondRest } = accepted
+    expect(secondRest).toEqual(firstRest)
+    expect(String(secondTime) >= String(firstTime)).toBe(true)
+    expect(accepted).toMatchObject({ drivingDistance: 336, actualBoxQty: '118', dueBoxQty: 120, consigneeUserName: '吴海波', distanceAvg: '' })
+    const logDays = accepted.appVehicleExerciseLogVOList as Record<string, unknown>[]
+    expect(logDays.map((day) => [day.hasFreeTime, day.trafficFile1 === '', /\/__oss\//.test(String(day.trafficFile2))])).toEqual([[1, true, false], [0, false, true]])
+    expect(JSON.stringify(accepted)).not.toContain('blob:')
+  })
+
+  test('stays usable with hostile counts, and without the driving-log days', async ({ page }) => {
+    await gateway.plantWaybill(waybillIdOf(6), { receiptQty: null })
+    await gateway.plantWaybill(waybillIdOf(8), { receiptQty: 'abc', fromMileage: null })
+    await gateway.failNext({ path: '/zlscm-tms/app/vehicle/exercise-log/draft', status: 500 })
+    await signInDriver(page)
+    await card(page, 8).getByRole('button', { name: '签收' }).click()
+    await expect(title(page)).toHaveText('签收(YD202608008)')
+    await top(page).getByLabel('签收里程', { exact: true }).fill('128736')
+    await expect(top(page).getByLabel('行驶里程', { exact: true })).toHaveValue('0')
+    await addStored(page, 'receipt-images', 1)
+    await expect(uploads(page, 'receipt-images').locator('.van-uploader__upload')).toBeHidden()
+    await expect(top(page).locator('[data-test="driving-logs"]')).toHaveCount(0)
+
+    await page.goBack()
+    await card(page, 6).getByRole('button', { name: '发车' }).click()
+    await expect(uploads(page, 'open-images').locator('.van-uploader__upload')).toBeVisible()
   })
 })

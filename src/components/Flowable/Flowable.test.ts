@@ -36,8 +36,9 @@ vi.mock('@/components/signInput', async () => {
 vi.mock('@/components/Upload/file', async () => {
   const { defineComponent: define, h: render } = await import('vue')
   const UploadFile = define({
+    name: 'UploadFile',
     props: { modelValue: { type: Array as PropType<Array<{ url?: string }>>, default: () => [] }, isDisabled: Boolean },
-    emits: ['update:modelValue'],
+    emits: ['update:modelValue', 'uploading'],
     setup: (props) => () => render('div', { class: 'upload-stub' }, props.modelValue.map((item) => item.url).join('|')),
   })
   return { UploadFile }
@@ -322,6 +323,22 @@ describe('Flowable posts nothing', () => {
     await writeComment(wrapper, text)
     expect(api.getOptions).not.toHaveBeenCalled()
     expect(api.handleTask).not.toHaveBeenCalled()
+  })
+
+  it('while an attachment of the price form uploads, and says "附件上传中，请稍候"', async () => {
+    const wrapper = mountPanel({ businessCategory: 'purchaseapply' })
+    ;(wrapper.vm as unknown as FlowableInstance).setDivForm()
+    await nextTick()
+    await fillPriceForm(wrapper, { totalAmount: '1200', supplierName: '杭州恒信物资有限公司' })
+    const attachments = wrapper.findAllComponents({ name: 'UploadFile' }).at(0)!
+    attachments.vm.$emit('uploading', true)
+    await tap(wrapper, '通过')
+    expect(ui.showToast).toHaveBeenCalledWith('附件上传中，请稍候')
+    expect(confirm).not.toHaveBeenCalled()
+    expect(api.handleTask).not.toHaveBeenCalled()
+    attachments.vm.$emit('uploading', false)
+    await tap(wrapper, '通过')
+    expect(api.handleTask).toHaveBeenCalledTimes(1)
   })
 
   it('for an invalid price form, which shows its messages at the fields', async () => {

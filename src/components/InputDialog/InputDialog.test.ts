@@ -39,4 +39,27 @@ describe('InputDialog', () => {
     await wrapper.find('.van-dialog__confirm').trigger('click')
     await expect(second).resolves.toBe('x')
   })
+
+  it('opens with the text it is given, once the dialog before it has gone, and ignores taps while it appears', async () => {
+    const leaving = document.body.appendChild(document.createElement('div'))
+    leaving.className = 'van-popup van-dialog-bounce-leave-active'
+    const { wrapper, dialog } = mountDialog()
+    let answer: unknown = 'open'
+    void dialog.open('请王芳核对').then((text) => (answer = text))
+    await flushPromises()
+    // not drawn yet (the kit renders a popup on its first showing)
+    expect(wrapper.find('.input-dialog__field').exists()).toBe(false)
+    // gone; the comment dialog now appears
+    leaving.className = 'van-popup van-dialog-bounce-enter-active'
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await flushPromises()
+    expect((wrapper.find('.input-dialog__field input').element as HTMLInputElement).value).toBe('请王芳核对')
+    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(answer).toBe('open')
+    leaving.remove()
+    await wrapper.find('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(answer).toBe('请王芳核对')
+  })
 })

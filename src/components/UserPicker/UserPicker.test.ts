@@ -49,6 +49,29 @@ describe('UserPicker', () => {
     expect(getOptions).toHaveBeenLastCalledWith('/zlscm-system/user/select', { realName: '王' })
   })
 
+  it('opens once a dialog before it has gone, and ignores taps while it slides in', async () => {
+    const leaving = document.body.appendChild(document.createElement('div'))
+    leaving.className = 'van-popup van-dialog-bounce-leave-active'
+    const { wrapper, picker } = mountPicker()
+    let settled: unknown = 'open'
+    void picker.open().then((user) => (settled = user))
+    await flushPromises()
+    expect(getOptions).not.toHaveBeenCalled()
+    leaving.className = 'van-popup van-popup-slide-bottom-enter-active'
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await flushPromises()
+    expect(getOptions).toHaveBeenCalledTimes(1)
+    // the second half of a double tap: on the overlay, then on a user
+    wrapper.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await wrapper.find('.user-picker .option-popup__list .van-cell').trigger('click')
+    await flushPromises()
+    expect(settled).toBe('open')
+    leaving.remove()
+    await wrapper.find('.user-picker .option-popup__list .van-cell').trigger('click')
+    await flushPromises()
+    expect(settled).toEqual({ id: '42', realName: '王芳', phone: '13857126602' })
+  })
+
   it('keeps the shown list when a newer search overtakes an older answer', async () => {
     let late!: (value: unknown) => void
     const { wrapper, picker } = mountPicker()

@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ApiReply } from '@/zl/request/types'
 import type { VersionInfo } from '@/zl/request/api/version'
 import Login from './login.vue'
-import { fill, messages, tap } from './components/testing'
+import { fill, messages, tap } from '@/components/AccountForm/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -156,6 +156,7 @@ describe('signing in', () => {
     await tap(page, '登录')
     expect(['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
     expect(shell.switchTab).not.toHaveBeenCalled()
+    expect(toasts()).toContain(reply.msg)
   })
 
   it('shows the failure fallback, not "操作成功", for a 200 token answer without a token', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/zl/request/types'
 import Reg from './reg.vue'
-import { fill, messages, tap, valueOf } from './components/testing'
+import { fill, messages, tap, valueOf } from '@/components/AccountForm/testing'
 import { mountPage } from '@/platform/shell/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

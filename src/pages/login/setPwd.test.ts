@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SetPwd from './setPwd.vue'
-import { fill, messages, tap, valueOf } from './components/testing'
+import { fill, messages, tap, valueOf } from '@/components/AccountForm/testing'
 import { mountPage } from '@/platform/shell/testing'
 
 let page: VueWrapper | null = null

@@ -110,6 +110,20 @@ describe('the workbench', () => {
     expect(badge().exists()).toBe(false)
   })
 
+  it.each([[-3], [1e21], [2.5], ['abc']])('shows no badge for a count of %j', async (count) => {
+    api.processTodoNum.mockResolvedValueOnce(ok(count))
+    open(['APP20011'])
+    await flushPromises()
+    expect(badge().exists()).toBe(false)
+  })
+
+  it('asks for no vehicle without a signed-in user id', async () => {
+    setStorageSync('USER_INFO', { real_name: '刘洋' })
+    open(['APP20011', 'APP20034'])
+    await flushPromises()
+    expect(api.getDetail).not.toHaveBeenCalled()
+  })
+
   it('puts the vehicle back into service only after the confirmation, then reads it again', async () => {
     open(['APP20034'])
     await flushPromises()

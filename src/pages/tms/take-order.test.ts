@@ -6,7 +6,7 @@ import { bus } from '@/zl/events'
 import { signInput as SignInput } from '@/components/signInput'
 import TakeOrder from './take-order.vue'
 
-const tms = vi.hoisted(() => ({ waybillDetail: vi.fn(), contactDetail: vi.fn(), execute: vi.fn(), affirmContact: vi.fn() }))
+const tms = vi.hoisted(() => ({ waybillDetail: vi.fn(), contactDetail: vi.fn(), execute: vi.fn(), affirmContact: vi.fn(), draftByWaybillId: vi.fn() }))
 const common = vi.hoisted(() => ({ getWlhyUrlV2: vi.fn() }))
 vi.mock('@/zl', () => ({ zl: { $api: { tms, common } } }))
 const location = vi.hoisted(() => ({ locateDevice: vi.fn() }))
@@ -57,6 +57,7 @@ beforeEach(() => {
   tms.contactDetail.mockResolvedValue(ok(null))
   tms.execute.mockResolvedValue(ok())
   tms.affirmContact.mockResolvedValue(ok())
+  tms.draftByWaybillId.mockResolvedValue(ok([{ createDate: '2026-03-09 00:00:00' }, { createDate: '2026-03-10 00:00:00' }]))
   common.getWlhyUrlV2.mockResolvedValue(ok(null))
   location.locateDevice.mockResolvedValue(null)
   shell.navigateTo.mockResolvedValue(undefined)
@@ -192,5 +193,55 @@ describe('taking the waybill', () => {
     expect(shell.navigateTo).toHaveBeenCalledWith(
       `/pages/tms/shipping-exception-report?orderWaybillId=OW1&manualEnumState=100&title=${encodeURIComponent('无法接单')}`,
     )
+  })
+})
+
+describe('the departure and sign-off blocks', () => {
+  const order = (over: Record<string, unknown>) => ({
+    id: 'OW1', fromContactName: '周建华', toContactName: '吴海波', receiptQty: 1, loadImageQty: 2, unloadImageQty: 1, dueBoxQty: 120, fromMileage: 128400, toMileage: 128556, ...over,
+  })
+  const at = (nextState: number, ageing: number, over: Record<string, unknown> = {}, state = nextState === 270 ? 210 : 150) =>
+    ok(detail({ nextState, orderWaybillState: state, contractVO: { ageing }, orderWaybillList: [order(over)], totalMileage: 152, shipmentTime: '2026-03-09 08:00:00' }))
+  const labels = () => [...document.querySelectorAll('.van-field__label')].map((label) => label.textContent?.trim())
+
+  it.each([
+    [2, 2, ['车表里程', '表盘照片'], true],
+    [1, 2, [], true],
+    [2, 0, ['车表里程', '表盘照片'], false],
+  ])('departure at ageing %i with %i loading photos', async (ageing, loadImageQty, odometer, loadingBlock) => {
+    tms.waybillDetail.mockResolvedValue(at(200, ageing, { loadImageQty }))
+    await open({ title: '发车', orderWaybillId: 'OW1' })
+    expect(labels()).toEqual(['当前位置', ...odometer.slice(0, 1), '发货人', '发货时间', '发车说明', ...odometer.slice(1)])
+    expect(text().includes('装车照片：')).toBe(loadingBlock)
+    expect((document.querySelector('input[name="shipmentUserName"]') as HTMLInputElement).value).toBe('周建华')
+  })
+
+  it('shows the sign-off form in "签收" and only the read-only summary elsewhere', async () => {
+    tms.waybillDetail.mockResolvedValue(at(270, 2, { unloadImageQty: 0 }))
+    await open({ title: '签收', orderWaybillId: 'OW1' })
+    expect(text()).not.toContain('卸车照片数')
+    expect(labels()).toContain('实收数量')
+    expect(labels()).toContain('收 货 人')
+    opened.fire('unload')
+    opened.wrapper.unmount()
+    document.body.innerHTML = ''
+
+    tms.waybillDetail.mockResolvedValue(at(270, 2, {}, 270))
+    await open({ title: '确认运费', orderWaybillId: 'OW1' })
+    expect(labels()).toEqual(['发车里程', '签收里程', '标准里程', '行驶里程', '发车时间', '签收时间', '标准时效', '实际时效'])
+    expect(document.querySelector('[data-test="sign-off-summary"] input:not([readonly])')).toBeNull()
+    expect(text()).not.toContain('回单总页数')
+    // the days are asked only for the sign-off itself
+    expect(tms.draftByWaybillId).toHaveBeenCalledTimes(1)
+  })
+
+  it('rebuilds the driving-log days at every load', async () => {
+    tms.waybillDetail.mockResolvedValue(at(270, 2))
+    await open({ title: '签收', orderWaybillId: 'OW1' })
+    expect(document.querySelectorAll('.tms-log')).toHaveLength(2)
+    tms.draftByWaybillId.mockResolvedValueOnce(ok([{ createDate: '2026-03-10 00:00:00' }]))
+    bus.emit('getOrderDetail', { orderWaybillId: 'OW1', title: '签收' })
+    await flushPromises()
+    expect([...document.querySelectorAll('.tms-log__day')].map((day) => day.textContent)).toEqual(['03-10'])
   })
 })

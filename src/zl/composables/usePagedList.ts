@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import type { ApiReply, PageQuery } from '../request/types'
 import { isRecord, pageOf, succeeded } from '../request/narrow'
 import { showToast } from '@/platform/ui'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/shell/lifecycle'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/shell/lifecycle'
 import { hideNavigationBarLoading, showNavigationBarLoading, stopPullDownRefresh } from '@/platform/shell/shell'
 import { useBusEvent, type BareEvent } from '../events'
 
@@ -21,6 +21,11 @@ export interface PagedListOptions<T> {
    * popup, under another tab) turns this off and calls `reload()`/`loadMore()` itself
    */
   pageHooks?: boolean
+  /**
+   * milliseconds a pull-down waits before it ends the indicator and loads page 1 (the salary
+   * lists wait 1000); at once when absent. The timer is cleared when the page unloads.
+   */
+  pullDownDelay?: number
   /** the icon of the "暂无更多数据" toast; most lists show none */
   endIcon?: 'none' | 'success'
 }
@@ -148,7 +153,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   if (loadOn === 'load') onLoad(() => void reload())
   if (loadOn === 'show') onShow(() => void reload())
   if (options.pageHooks !== false) {
-    onPullDownRefresh(() => void reload())
+    let pullTimer: ReturnType<typeof setTimeout> | undefined
+    onPullDownRefresh(() => {
+      if (!options.pullDownDelay) return void reload()
+      clearTimeout(pullTimer)
+      pullTimer = setTimeout(() => {
+        pullTimer = undefined
+        stopPullDownRefresh()
+        void reload()
+      }, options.pullDownDelay)
+    })
+    onUnload(() => clearTimeout(pullTimer))
     onReachBottom(() => void loadMore())
   }
   if (options.reloadEvent) useBusEvent(options.reloadEvent, () => void reload())

@@ -6,6 +6,9 @@ const env = import.meta.env
 
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
 
+/** A comma-separated list of ids, blanks dropped. */
+const idList = (value: string): readonly string[] => value.split(',').map((id) => id.trim()).filter(Boolean)
+
 export const settings = Object.freeze({
   /** VITE_API_BASE: the gateway's base address; by default the page's own origin. */
   apiBase: (env.VITE_API_BASE ?? origin).replace(/\/+$/, ''),
@@ -34,6 +37,9 @@ export const settings = Object.freeze({
   /** VITE_MAP_TILE_URL / VITE_MAP_TILE_TYPE: map tiles (an https template) and their coordinate system; empty: markers on a plain background. */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   mapTileType: (env.VITE_MAP_TILE_TYPE === 'wgs84' ? 'wgs84' : 'gcj02') as 'wgs84' | 'gcj02',
+  /** VITE_SALARY_COMPANY_GROUP_A / _B: company ids (comma-separated) whose drivers get the basic wage, the subsidy and bonus scale A or B. */
+  salaryCompanyGroupA: idList(env.VITE_SALARY_COMPANY_GROUP_A ?? '1348506212552347650,1507704037938417666'),
+  salaryCompanyGroupB: idList(env.VITE_SALARY_COMPANY_GROUP_B ?? '1502003012151330718,1547835793102856193'),
   /** VITE_DB_NAME / VITE_DB_PATH: the local key-value database. */
   dbName: env.VITE_DB_NAME ?? 'zlscm',
   dbPath: env.VITE_DB_PATH ?? '_doc/zlscm.db',

@@ -153,6 +153,11 @@ export class GatewayControl {
     await this.call('POST', '/__gw/certs/review', review)
   }
 
+  /** a bill of the bill service as the stand-in keeps it (its `auditStatus`: 10 under review, 20 passed, 30 rejected, 40 withdrawn) */
+  async bill(id: string): Promise<Record<string, unknown> & { auditStatus: number }> {
+    return this.call('GET', `/__gw/bills/${encodeURIComponent(id)}`)
+  }
+
   /** adds the inbox's test-only accounts with the reviewer's waiting bills; gives their user names */
   async addInboxUsers(): Promise<string[]> {
     return (await this.call<{ accounts: string[] }>('POST', '/__gw/inbox/extra-users')).accounts

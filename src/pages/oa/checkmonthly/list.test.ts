@@ -7,7 +7,7 @@ import List from './list.vue'
 
 const { api, shell } = vi.hoisted(() => ({
   api: { getList: vi.fn(), getCount: vi.fn() },
-  shell: { navigateTo: vi.fn(async () => undefined) },
+  shell: { navigateTo: vi.fn(async (_url: string) => undefined) },
 }))
 vi.mock('@/zl', () => ({ zl: { $api: { checkmonthly: api } } }))
 vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))

@@ -41,7 +41,7 @@ const SHELL_CARD = { id: 'K1', cardNo: '1000113300004521', availableAmount: 3260
 let wrapper: VueWrapper
 let fire: (hook: 'load' | 'show' | 'unload') => void
 let guard: FakeScreenshotGuard
-let emitted: ReturnType<typeof vi.spyOn<typeof bus, 'emit'>>
+let emitted: { mock: { calls: unknown[][] }; mockRestore: () => void }
 
 async function open(): Promise<void> {
   const mounted = mountPage(Form, { path: 'pages/oa/oil/form', mount: { global: { stubs: { RefuelQrBox: true } } } })

@@ -5,7 +5,7 @@
  */
 import { isAmount } from '@/zl/helpers/money'
 import { num, text } from '@/zl/request/narrow'
-import type { DrivingLogDay, OrderWaybill, WaybillDetail } from '@/zl/request/api/tms'
+import type { DrivingLogDay, OrderWaybill, WaybillDetail, WaybillStep } from '@/zl/request/api/tms'
 import { storedUrls, type ImageItem } from '@/components/Upload/img'
 import type { Mode } from './waybillPage'
 
@@ -162,7 +162,7 @@ export const sentList = (list: readonly ImageItem[]): { url: string }[] => store
 /** The one picture of a list that is sent: the first stored address, "" when none. */
 export const firstPicture = (list: readonly ImageItem[]): string => storedUrls(list)[0] ?? ''
 
-export function buildDepartureBody(form: DepartureForm, orderWaybillId: string, location: string, ageing: number): Record<string, unknown> {
+export function buildDepartureBody(form: DepartureForm, orderWaybillId: string, location: string, ageing: number): WaybillStep {
   return {
     orderWaybillId,
     location,
@@ -184,7 +184,7 @@ export function buildSignOffBody(
   order: { orderWaybillId: string; fromMileage: unknown },
   location: string,
   days: readonly LogDay[],
-): Record<string, unknown> {
+): WaybillStep {
   return {
     orderWaybillId: order.orderWaybillId,
     location,

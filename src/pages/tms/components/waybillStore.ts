@@ -6,6 +6,7 @@ import { inject, provide, reactive, type InjectionKey } from 'vue'
 import type { OrderWaybill, WaybillDetail } from '@/zl/request/api/tms'
 import type { CoordType } from '@/platform/location'
 import { dateFormat } from '@/zl/helpers/dateFormat'
+import { isUploading } from '@/components/Upload/img'
 import { newDeparture, newSignOff, type DepartureForm, type LogDay, type PhotoSums, type SignOffForm } from './tripForms'
 import type { DriverLabels, Mode } from './waybillPage'
 
@@ -108,4 +109,14 @@ export function useWaybillStore(): WaybillStore {
 /** Opens the phone dialog for a person. */
 export function askCall(store: WaybillStore, name: unknown, phone: unknown): void {
   store.call = { show: true, name: typeof name === 'string' ? name : '', phone: typeof phone === 'string' ? phone : String(phone ?? '') }
+}
+
+/** Whether a picture of either form or of the driving log is still on its way to storage. */
+export function picturesUploading(store: WaybillStore): boolean {
+  const { departure: d, signOff: s } = store
+  return isUploading(
+    d.sendMileageImage, d.openImages1, d.loadingImages1,
+    s.signMileageImage, s.receiptImages1, s.unloadImages1,
+    ...store.logDays.flatMap((day) => [day.trafficFile_1, day.trafficFile_2]),
+  )
 }

@@ -8,6 +8,8 @@ export interface UnitPriceRecord {
   supplierName?: string
   siteName?: string
   cardNo?: string
+  /** the start of the price's validity (see `UNIT_PRICE_START_FIELD`) */
+  effectiveTime?: string
   /** the end of the price's validity */
   expirationTime?: string
   originalPrice?: number | string
@@ -20,6 +22,12 @@ export interface UnitPriceRecord {
   procInsId?: string
   [field: string]: unknown
 }
+
+/**
+ * The field that carries the start of a price's validity, the pair of `expirationTime`.
+ * The name is ours until the server confirms it: it must be agreed with the server's team.
+ */
+export const UNIT_PRICE_START_FIELD = 'effectiveTime' satisfies keyof UnitPriceRecord
 
 /** An oil card with its unit price. */
 export interface OilCardDetail {

@@ -1,7 +1,7 @@
 import { pageUrl } from '@/platform/shell/url'
 import { showModal } from '@/platform/ui'
 import { useOrderStatePoll, type OrderStatePoll } from './useOrderStatePoll'
-import type { PageExit } from './usePageExit'
+import type { PageExit } from '@/zl/composables/usePageExit'
 
 export const VOIDED_MESSAGE = '订单已被强制作废，请重新上报'
 

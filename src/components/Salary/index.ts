@@ -1,0 +1,5 @@
+export { default as SalaryList } from './SalaryList.vue'
+export { default as SalaryFooter } from './SalaryFooter.vue'
+export { default as SalaryCard } from './SalaryCard.vue'
+export { AWAITING_DECISION, canDecide, monthOf, shown, statementTitle } from './statement'
+export type { SalaryListConfig, SalaryListRow, SalaryDecisionConfig } from './types'

@@ -1,0 +1,5 @@
+export { default as ApplyInfoBlock } from './ApplyInfoBlock.vue'
+export { default as MaintainHeader } from './MaintainHeader.vue'
+export { default as MaintainRow } from './MaintainRow.vue'
+export * from './maintainRecord'
+export * from './useMaintainList'
