@@ -25,5 +25,5 @@ const byUrl = new Map()
 for (const [k, v] of self) { const u = k.split(' ')[1].split(':')[0] || k; byUrl.set(u, (byUrl.get(u) ?? 0) + v) }
 console.log([...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'))
 console.log('---')
-console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'))
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'))
 await b.close()

@@ -153,7 +153,8 @@ async function firstScreen(browser, url) {
   const { context, page, errors } = await throttledPage(browser)
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    await page.getByRole('button', { name: '登录' }).waitFor({ timeout: 60_000 })
+    // a cheap poll: a locator's accessibility queries would cost the slowed CPU more than the page
+    await page.waitForFunction(() => window.__bench.target > 0, null, { timeout: 60_000, polling: 100 })
     await settle(page)
     const b = await page.evaluate(() => window.__bench)
     // the document and the files asked for before the button was painted
@@ -187,9 +188,8 @@ async function inbox(browser, url, storageState) {
     await settle(page)
     await page.evaluate(paintAfterTap, '.inbox__title')
     await entry.click()
-    await page.locator('section.zl-page:visible .inbox__title').first().waitFor({ timeout: 60_000 })
+    await page.waitForFunction(() => window.__bench.target > 0, null, { timeout: 60_000, polling: 100 })
     await settle(page)
-    await page.waitForFunction(() => window.__bench.target > 0)
     const b = await page.evaluate(() => window.__bench)
     return { paint: b.target - b.clickAt, tbt: blocking(b.tasks, b.clickAt), errors }
   } finally {

@@ -52,6 +52,12 @@ export function setVehicleStatus(ctx: GatewayContext, userId: string, ttcStatus:
   return true
 }
 
+/** Where the drivers' vehicles are parked (`detail-by-driver`), by the driver's user id. */
+const PARKED: ReadonlyMap<string, { provinceName: string; cityName: string; districtName: string; address: string }> = new Map([
+  [FUEL_DRIVER.id, { provinceName: '浙江省', cityName: '杭州市', districtName: '萧山区', address: '桥南路88号车队停车场' }],
+  [LIDRIVER, { provinceName: '浙江省', cityName: '杭州市', districtName: '余杭区', address: '良睦路1399号' }],
+])
+
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const service: ServiceModule = {
@@ -63,6 +69,16 @@ const service: ServiceModule = {
       if (id === '') return ctx.reject(c, 400, '缺少必要的请求参数: id')
       const vehicle = vehicleOf(ctx, id)
       return c.json(ctx.ok(vehicle ? structuredClone(vehicle) : null))
+    })
+
+    // the driver's vehicle with its parking address; no data for a driver without one
+    app.get('/zlscm-system/app/vms/vehicledriver/detail-by-driver', (c) => {
+      ctx.requireUser(c)
+      const driverId = (c.req.query('driverId') ?? '').trim()
+      if (driverId === '') return ctx.reject(c, 400, '缺少必要的请求参数: driverId')
+      const vehicle = vehicleOf(ctx, driverId)
+      const parked = PARKED.get(driverId)
+      return c.json(ctx.ok(vehicle && parked ? { id: vehicle.id, vehicleNo: vehicle.vehicleNo, ...parked } : null))
     })
 
     app.post('/zlscm-system/personapply/apply/receive', async (c) => {

@@ -7,9 +7,11 @@ export const PREFETCH_META = 'zl-prefetch'
 
 export function prefetchNamed(doc: Document = document): number {
   const content = doc.querySelector<HTMLMetaElement>(`meta[name="${PREFETCH_META}"]`)?.content ?? ''
+  const linked = new Set([...doc.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')))
   let added = 0
   for (const href of content.split(/\s+/).filter(Boolean)) {
-    if (doc.querySelector(`link[href="${CSS.escape(href)}"]`)) continue
+    if (linked.has(href)) continue
+    linked.add(href)
     const link = doc.createElement('link')
     link.rel = 'prefetch'
     link.href = href

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { BILL_IDS, BILL_PROCESS_IDS } from '../../gateway/fixtures/bills'
-import { gateway } from './support/gateway'
+import { clientHeader, gateway, gatewayBaseUrl } from './support/gateway'
 
 const PAYABLE_HANDLE = '/zlscm-bms/paidableExpense/audit/handle-task'
 const RECEIVABLE_HANDLE = '/zlscm-bms/receivableExpense/audit/handle-task'
@@ -27,20 +27,40 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
   await box.getByRole('button', { name: '确定' }).click()
 }
 
-/** scrolls the inbox until the task shows: the older bills are on later pages */
+const scrollToEnd = (page: Page) =>
+  top(page).locator('.zl-page__body').evaluate((body) => {
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+
+/** scrolls the inbox until the task shows: a bill may be on a later page */
 async function findTask(page: Page, text: string): Promise<Locator> {
   const item = inboxItem(page, text)
   await expect.poll(async () => {
     if (await item.count()) return true
-    await top(page).locator('.zl-page__body').evaluate((body) => {
-      body.scrollTop = 0
-      body.dispatchEvent(new Event('scroll'))
-      body.scrollTop = body.scrollHeight
-      body.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToEnd(page)
     return false
   }, { timeout: 10_000 }).toBe(true)
   return item
+}
+
+/** the signed-in user's open tasks as the gateway counts them */
+async function todoCount(page: Page): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('TOKEN') ?? '""') as string)
+  const response = await fetch(`${gatewayBaseUrl}/zlscm-flow/workflow/process/todoNum`, { headers: { authorization: clientHeader, 'zlscm-auth': `bearer ${token}` } })
+  return ((await response.json()) as { data: number }).data
+}
+
+/** every task of the inbox, loaded page by page */
+async function loadAll(page: Page, count: number): Promise<void> {
+  const items = top(page).getByRole('button').filter({ hasText: '提交的' })
+  await expect.poll(async () => {
+    if ((await items.count()) >= count) return true
+    await scrollToEnd(page)
+    return false
+  }, { timeout: 10_000 }).toBe(true)
 }
 
 test.beforeEach(async () => {
@@ -55,7 +75,8 @@ test.describe('the bill reviewer', () => {
       void box.dismiss()
     })
     await openInbox(page)
-    await inboxItem(page, '中石化油卡五月账单').click()
+    const before = await todoCount(page)
+    await (await findTask(page, '中石化油卡五月账单')).click()
     await expect.poll(() => hash(page)).toMatch(new RegExp(`^#/pages/oa/payExpense/oilExpense\\?type=check&procInsId=${BILL_PROCESS_IDS.oil}&taskId=\\d+$`))
     await expect(page.locator('.zl-nav-bar:visible, .van-nav-bar:visible').first()).toContainText('油卡账单')
 
@@ -82,7 +103,10 @@ test.describe('the bill reviewer', () => {
     await confirmDialog(page, '确定通过吗？')
     await expect(page.getByText('操作成功')).toBeVisible()
     await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
-    await expect(inboxItem(page, '杭州顺联货运五月运费')).toBeVisible()
+    // reloaded from its first page, and the bill is no longer among the tasks
+    expect(await todoCount(page)).toBe(before - 1)
+    await loadAll(page, before - 1)
+    await expect(top(page).getByRole('button').filter({ hasText: '提交的' })).toHaveCount(before - 1)
     await expect(inboxItem(page, '中石化油卡五月账单')).toHaveCount(0)
     const [call] = await gateway.requestLog({ path: PAYABLE_HANDLE, method: 'POST' })
     expect(call.body).toMatchObject({ procInsId: BILL_PROCESS_IDS.oil, handleType: '1', businessId: BILL_IDS.oil })
@@ -92,7 +116,7 @@ test.describe('the bill reviewer', () => {
 
   test('rejects the receivable freight bill with a comment', async ({ page }) => {
     await openInbox(page)
-    await inboxItem(page, '恒逸石化五月运费应收').click()
+    await (await findTask(page, '恒逸石化五月运费应收')).click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/oa\/receiveExpense\/orderExpense\?type=check/)
     await expect(field(page, '客户公司:')).toHaveValue('浙江恒逸石化物流有限公司')
     await expect(field(page, '账单编号:')).toHaveValue('YS-202405-0031')
@@ -115,7 +139,7 @@ test.describe('the bill reviewer', () => {
   test('reads the copied ETC bill without actions', async ({ page }) => {
     await openInbox(page)
     await page.getByRole('tab', { name: '抄送给我', exact: true }).click()
-    await inboxItem(page, '王芳').first().click()
+    await inboxItem(page, '应付账单-ETC').click()
     await expect.poll(() => hash(page)).toBe(`#/pages/oa/payExpense/etcExpemse?type=checkView&procInsId=${BILL_PROCESS_IDS.etc}`)
     await expect(field(page, '账单名称:')).toHaveValue('五月 ETC 通行费')
     await expect(field(page, '付款方式:')).toHaveValue('预付款')
@@ -142,7 +166,7 @@ test.describe('when the bill service fails', () => {
   test('a failed bill leaves the header empty; the actions come once it is loaded again', async ({ page }) => {
     await openInbox(page)
     await gateway.failNext({ path: '/zlscm-bms/paidableExpense/confirm/detail', status: 500 })
-    await inboxItem(page, '中石化油卡五月账单').click()
+    await (await findTask(page, '中石化油卡五月账单')).click()
     await expect(top(page).getByText('加载失败')).toBeVisible()
     await expect(field(page, '供应商:')).toHaveValue('')
     await expect(top(page).getByText('审批流程')).toBeVisible()
@@ -156,7 +180,7 @@ test.describe('when the bill service fails', () => {
   test('a refused contract list leaves "合同" blank and the rest shown', async ({ page }) => {
     await openInbox(page)
     await gateway.failNext({ path: CONTRACTS, status: 200, body: { code: 400, msg: '合同服务不可用', data: null } })
-    await inboxItem(page, '中石化油卡五月账单').click()
+    await (await findTask(page, '中石化油卡五月账单')).click()
     await expect(field(page, '油卡:')).toHaveValue('1000116500007789')
     await expect(field(page, '账单名称:')).toHaveValue('中石化油卡五月账单')
     await expect(field(page, '合同')).toHaveValue('')
@@ -164,7 +188,7 @@ test.describe('when the bill service fails', () => {
 
   test('a refused pass shows its message and the page stays; a second tap while it runs sends nothing more', async ({ page }) => {
     await openInbox(page)
-    await inboxItem(page, '中石化油卡五月账单').click()
+    await (await findTask(page, '中石化油卡五月账单')).click()
     await expect(field(page, '合同')).toHaveValue('车队加油框架协议（中石化）')
 
     await gateway.failNext({ path: PAYABLE_HANDLE, status: 200, body: { code: 400, msg: '该账单已被财务锁定' } })

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type FileChooser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type BrowserContext, type FileChooser, type Locator, type Page } from '@playwright/test'
 import { OFFICE_IDS, OFFICE_PROCESS_IDS } from '../../gateway/fixtures/office'
 import { EXTRA_USERS } from '../../gateway/fixtures/inbox'
 import { gateway } from './support/gateway'
@@ -52,11 +52,12 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
   await box.getByRole('button', { name: '确定' }).click()
 }
 
+const contexts: BrowserContext[] = []
+
 async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
   const context = await browser.newContext()
+  contexts.push(context)
   const page = await context.newPage()
-  page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('[browser]', m.text()) })
-  page.on('pageerror', (e) => console.log('[pageerror]', e.message))
   await gateway.openSignedIn(page, user)
   await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
   return page
@@ -100,6 +101,10 @@ const log = (path: string) => gateway.requestLog({ path: `/zlscm-system/reimburs
 
 test.beforeEach(async () => {
   await gateway.reset()
+})
+
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()))
 })
 
 test('a reimbursement from a draft to its approval, rejected once and submitted again', async ({ browser }) => {
@@ -320,7 +325,7 @@ test('a trip: refused empty, saved, submitted once, withdrawn, submitted again a
   await choose(zhang, field(zhang, '单程/往返'), '往返')
   await pickRegion(zhang, field(zhang, '始发地'), ['中国', '浙江省', '杭州市', '西湖区'])
   await pickRegion(zhang, field(zhang, '目的地'), ['中国', '上海市', '上海市', '浦东新区'])
-  await button(zhang, '添加同行人').click()
+  await top(zhang).getByRole('button', { name: '添加同行人' }).click()
   await zhang.getByText(`${accounts.colleague.realName} - ${accounts.colleague.phone}`).click()
   await expect(top(zhang).locator('.trip__people-list')).toHaveText('王芳')
   await button(zhang, '保存草稿').click()
@@ -519,8 +524,8 @@ test('a vehicle return: filed once, withdrawn, filed again and passed', async ({
   await button(zhang, '通过').click()
   await confirmDialog(zhang, '确定通过吗？')
   await expect.poll(() => hash(zhang)).toBe('#/pages/oa/oa/list')
-  const [pass] = await gateway.requestLog({ path: '/zlscm-system/personapply/apply/handle-task', method: 'POST' })
-  expect(pass.body).toMatchObject({ handleType: '1', taskId: expect.stringMatching(/^\d+$/) })
+  const pass = (await gateway.requestLog({ path: '/zlscm-system/personapply/apply/handle-task', method: 'POST' })).at(-1)
+  expect(pass?.body).toMatchObject({ handleType: '1', taskId: expect.stringMatching(/^\d+$/) })
 
   await restart(liu)
   await expect(top(liu).getByText('发车', { exact: true })).toBeVisible()

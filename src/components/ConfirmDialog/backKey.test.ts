@@ -1,17 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { confirm } from './confirm'
 
 vi.mock('vant/es/dialog/style/index', () => ({}))
 
-const appeared = () => new Promise((resolve) => setTimeout(resolve, 60))
+const shown = () => {
+  const element = document.body.querySelector<HTMLElement>('.zl-confirm')
+  return Boolean(element) && element!.style.display !== 'none'
+}
 
 describe('confirm and the back key', () => {
   it('settles false when the back key closes the question', async () => {
     const answer = confirm('确定退出登录吗？')
-    await appeared()
-    await nextTick()
+    await vi.waitFor(() => expect(shown()).toBe(true))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(answer).resolves.toBe(false)
+  })
+
+  it('keeps a question without a cancel button up', async () => {
+    let settled = false
+    void confirm('修改密码成功，请重新登录', { showClose: false }).then(() => {
+      settled = true
+    })
+    await vi.waitFor(() => expect(shown()).toBe(true))
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(settled).toBe(false)
+    expect(shown()).toBe(true)
   })
 })

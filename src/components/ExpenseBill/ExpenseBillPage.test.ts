@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { mountPage } from '@/platform/shell/testing'
 import { toProcessDetail } from '@/zl/request/api/workFlow'
 import { expenseBillOrNull } from '@/zl/request/api/payExpense'
 import { deferred } from '@/components/OptionPicker/testing'
-import OilExpense from '@/pages/oa/payExpense/oilExpense.vue'
-import TyreExpense from '@/pages/oa/payExpense/tyreExpemse.vue'
-import PrepaidExpense from '@/pages/oa/payExpense/prepaidableExpense.vue'
-import OtherPayable from '@/pages/oa/payExpense/otherExpemse.vue'
-import EntryReceivable from '@/pages/oa/receiveExpense/wmsEntryExpense.vue'
-import PrepaymentReceivable from '@/pages/oa/receiveExpense/prepaymentExpense.vue'
-import SalaryEmployee from '@/pages/oa/payExpense/salaryEmployeeExpense.vue'
+import ExpenseBillPage from './ExpenseBillPage.vue'
+import { BILL_PAGES, type BillRoute } from './pages'
 
 const api = vi.hoisted(() => ({
   processDetail: vi.fn(),
@@ -68,8 +62,8 @@ const CHECK = { type: 'check', procInsId: '1652500000000000601', taskId: '170000
 
 let wrapper: VueWrapper
 
-async function open(page: Component, query: Record<string, string>): Promise<VueWrapper> {
-  const mounted = mountPage(page, { query, attach: false, mount: { global: { stubs: { Flowable: true } } } })
+async function open(route: BillRoute, query: Record<string, string>): Promise<VueWrapper> {
+  const mounted = mountPage(ExpenseBillPage, { query, path: route, attach: false, mount: { props: { config: BILL_PAGES[route] }, global: { stubs: { Flowable: true } } } })
   wrapper = mounted.wrapper
   mounted.fire('load')
   await flushPromises()
@@ -113,7 +107,7 @@ afterEach(() => {
 
 describe('a payable bill under review', () => {
   it('shows the header, both accounts and the lines with their remark columns', async () => {
-    await open(OilExpense, CHECK)
+    await open('pages/oa/payExpense/oilExpense', CHECK)
     expect(api.processDetail).toHaveBeenCalledWith({ procInsId: CHECK.procInsId, taskId: CHECK.taskId })
     expect(api.payable).toHaveBeenCalledWith('1652400000000000601')
     expect(fields().slice(0, 16)).toEqual([
@@ -162,7 +156,7 @@ describe('a payable bill under review', () => {
     const contracts = deferred<unknown>()
     const cards = deferred<unknown>()
     answerOptions({ '/zlscm-system/contract/select': contracts.promise, '/zlscm-system/vms/oilcard/list': cards.promise })
-    await open(OilExpense, CHECK)
+    await open('pages/oa/payExpense/oilExpense', CHECK)
     const asked = api.getOptions.mock.calls.map(([url]) => url).filter((url) => !String(url).includes('dict'))
     expect(asked).toEqual(['/zlscm-system/contract/select', '/zlscm-system/vms/oilcard/list'])
     expect(optionCalls('/zlscm-system/contract/select')[0][1]).toStrictEqual({ customerId: 'C1', supplierId: 'S1' })
@@ -181,7 +175,7 @@ describe('a payable bill under review', () => {
     ['with an empty customer', { customerId: '' }],
   ])('%s asks neither list; the rest of the bill shows', async (_case, change) => {
     api.payable.mockResolvedValue(ok(expenseBillOrNull({ ...OIL_BILL, ...change })))
-    await open(OilExpense, CHECK)
+    await open('pages/oa/payExpense/oilExpense', CHECK)
     expect(optionCalls('/zlscm-system/contract/select')).toHaveLength(0)
     expect(optionCalls('/zlscm-system/vms/oilcard/list')).toHaveLength(0)
     expect(shownAt('合同')).toBe('')
@@ -196,7 +190,7 @@ describe('a payable bill under review', () => {
     ['no list', ok(null)],
   ])('a contract answer %s leaves "合同" blank and the rest shown', async (_case, answer) => {
     answerOptions({ '/zlscm-system/contract/select': answer })
-    await open(TyreExpense, CHECK)
+    await open('pages/oa/payExpense/tyreExpemse', CHECK)
     expect(shownAt('合同')).toBe('')
     expect(shownAt('供应商:')).toBe('中国石化销售股份有限公司浙江杭州石油分公司')
     // the tyre bill asks no oil cards
@@ -205,14 +199,14 @@ describe('a payable bill under review', () => {
 
   it('a contract id in no list shows no name', async () => {
     api.payable.mockResolvedValue(ok(expenseBillOrNull({ ...OIL_BILL, contractId: 'K99', expenseCardId: 'OC9' })))
-    await open(OilExpense, CHECK)
+    await open('pages/oa/payExpense/oilExpense', CHECK)
     expect(shownAt('合同')).toBe('')
     expect(shownAt('油卡:')).toBe('')
   })
 
   it('a failed bill keeps the history; the actions wait behind "重新加载" until the bill arrives', async () => {
     api.payable.mockResolvedValueOnce(refused)
-    await open(OilExpense, CHECK)
+    await open('pages/oa/payExpense/oilExpense', CHECK)
     expect(shownAt('供应商:')).toBe('')
     expect(tableRows()).toEqual([['暂无更多数据']])
     expect(panel().props()).toMatchObject({ type: 'check', businessId: '1652400000000000601', isEnd: 1, loaded: false, loadFailed: true })
@@ -225,7 +219,7 @@ describe('a payable bill under review', () => {
   })
 
   it('"checkView" without a task asks the process alone and hands no actions', async () => {
-    await open(OilExpense, { type: 'checkView', procInsId: CHECK.procInsId })
+    await open('pages/oa/payExpense/oilExpense', { type: 'checkView', procInsId: CHECK.procInsId })
     expect(api.processDetail).toHaveBeenCalledWith({ procInsId: CHECK.procInsId })
     expect(panel().props()).toMatchObject({ type: 'checkView', taskId: '' })
     expect(shownAt('账单名称:')).toBe('中石化油卡五月账单')
@@ -235,7 +229,7 @@ describe('a payable bill under review', () => {
     ['no type', { procInsId: CHECK.procInsId, taskId: CHECK.taskId }],
     ['another type', { ...CHECK, type: 'edit' }],
   ])('%s: neither process nor bill is asked, every field is empty', async (_case, query) => {
-    await open(OilExpense, query)
+    await open('pages/oa/payExpense/oilExpense', query)
     expect(api.processDetail).not.toHaveBeenCalled()
     expect(api.payable).not.toHaveBeenCalled()
     expect(fields().every(([, shown]) => shown === '')).toBe(true)
@@ -249,21 +243,21 @@ describe('a payable bill under review', () => {
   })
 
   it('the pushed employee-salary bill without a type loads nothing', async () => {
-    await open(SalaryEmployee, { procInsId: CHECK.procInsId })
+    await open('pages/oa/payExpense/salaryEmployeeExpense', { procInsId: CHECK.procInsId })
     expect(api.processDetail).not.toHaveBeenCalled()
     expect(shownAt('社保公司:')).toBe('')
     expect(wrapper.findAll('[data-testid="bill-items"] thead th')[1].text()).toBe('员工姓名')
   })
 
   it('the prepaid bill shows no table even with lines, and still asks its contract', async () => {
-    await open(PrepaidExpense, CHECK)
+    await open('pages/oa/payExpense/prepaidableExpense', CHECK)
     expect(wrapper.find('[data-testid="bill-items"]').exists()).toBe(false)
     expect(shownAt('合同')).toBe('车队加油框架协议（中石化）')
     expect(fields()).toHaveLength(12 + 14)
   })
 
   it('the other bill asks no contract, keeps its remark on one line and the customer address on several', async () => {
-    await open(OtherPayable, CHECK)
+    await open('pages/oa/payExpense/otherExpemse', CHECK)
     expect(api.getOptions.mock.calls.filter(([url]) => !String(url).includes('dict'))).toEqual([])
     const remark = wrapper.findAll('.van-field').find((field) => field.text().startsWith('备注:'))
     expect(remark?.find('input').exists()).toBe(true)
@@ -284,7 +278,7 @@ describe('a receivable bill under review', () => {
 
   it('asks the contracts with the own organisation, titles its accounts for the customer and reads the pairs into the columns', async () => {
     api.receivable.mockResolvedValue(ok(expenseBillOrNull(RECEIVABLE)))
-    await open(EntryReceivable, CHECK)
+    await open('pages/oa/receiveExpense/wmsEntryExpense', CHECK)
     expect(api.receivable).toHaveBeenCalledWith('1652400000000000601')
     expect(api.payable).not.toHaveBeenCalled()
     expect(optionCalls('/zlscm-system/contract/select')[0][1]).toStrictEqual({ customerId: 'HY', supplierId: 'C1', orgId: 'HQ' })
@@ -299,13 +293,13 @@ describe('a receivable bill under review', () => {
 
   it('without an own organisation the contract query carries no orgId', async () => {
     api.receivable.mockResolvedValue(ok(expenseBillOrNull({ ...RECEIVABLE, supplierOrgId: undefined })))
-    await open(EntryReceivable, CHECK)
+    await open('pages/oa/receiveExpense/wmsEntryExpense', CHECK)
     expect(optionCalls('/zlscm-system/contract/select')[0][1]).toStrictEqual({ customerId: 'HY', supplierId: 'C1' })
   })
 
   it('the prepayment bill asks no contract and shows no table', async () => {
     api.receivable.mockResolvedValue(ok(expenseBillOrNull(RECEIVABLE)))
-    await open(PrepaymentReceivable, CHECK)
+    await open('pages/oa/receiveExpense/prepaymentExpense', CHECK)
     expect(optionCalls('/zlscm-system/contract/select')).toHaveLength(0)
     expect(wrapper.find('[data-testid="bill-items"]').exists()).toBe(false)
     expect(fields().slice(0, 10).map(([label]) => label)).toEqual([
