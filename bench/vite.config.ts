@@ -12,7 +12,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   build: {
-    outDir: process.env.ZL_BENCH_DIST ?? fileURLToPath(new URL('../dist-bench', import.meta.url)),
+    outDir: process.env.ZL_BENCH_DIST ?? fileURLToPath(new URL('../node_modules/.cache/zl-bench-reference', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
   },

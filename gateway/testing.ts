@@ -22,3 +22,21 @@ export async function signIn(gw: Gateway, username: string, password = 'zl123456
   const res = await passwordGrant(gw, username, password)
   return ((await res.json()) as { access_token: string }).access_token
 }
+
+/**
+ * GET (query) and POST (JSON) as a signed-in account, by its token; the reply body as it came.
+ * The gateway is asked for at each call, so a test may build it in `beforeAll`.
+ */
+export function callsAs<R>(gateway: () => Gateway, tokenOf: (account: string) => string | undefined) {
+  const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokenOf(account)}`, 'content-type': 'application/json' })
+  return {
+    async get(account: string, path: string, query: Record<string, string> = {}): Promise<R> {
+      const res = await gateway().app.request(`${path}?${new URLSearchParams(query)}`, { headers: headers(account) })
+      return (await res.json()) as R
+    },
+    async post(account: string, path: string, body: unknown): Promise<R> {
+      const res = await gateway().app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })
+      return (await res.json()) as R
+    },
+  }
+}

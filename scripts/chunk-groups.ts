@@ -36,14 +36,18 @@ const staticClosure = (ctx: Context, start: string): Set<string> => {
  *   shell among it), so the first screen is the entry, this chunk and the page, all named by
  *   preload links in index.html;
  * - "vant": the UI kit's other parts used by two pages or more, one file for every later page;
- * - "framework": the app's framework (src/zl, src/platform) used by two pages or more.
- * Pages stay their own chunks, and a module loaded by `import()` stays apart with what it alone
- * needs, so nothing lazy is pulled forward. A build without the first page (a test harness) is
+ * - "framework": the app's framework and shared pieces (src/zl, src/platform, src/components) and
+ *   the other libraries, used by two pages or more;
+ * - "pages-<folder>": a family's own shared modules (its components/ folder, helpers beside its
+ *   pages) used by two of its pages or more.
+ * Pages stay their own chunks, and a module loaded only by `import()` stays apart with what it
+ * alone needs, so nothing lazy is pulled forward. A build without the first page (a test harness) is
  * left to the default splitting.
  */
 export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Options {
   const pages = `${slash(src)}/pages/`
-  const framework = [`${slash(src)}/zl/`, `${slash(src)}/platform/`]
+  const shared = [`${slash(src)}/zl/`, `${slash(src)}/platform/`, `${slash(src)}/components/`, `${slash(src)}/static/`]
+  const kit = /\/node_modules\/(?:vant|@vant)\//
   const graphs = new WeakMap<Context, { entry: Set<string>, first: Set<string> } | null>()
   const graphOf = (ctx: Context) => {
     if (!graphs.has(ctx)) {
@@ -53,12 +57,13 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
     }
     return graphs.get(ctx) ?? null
   }
-  /** pages and modules loaded by `import()` keep chunks of their own */
+  /** a page file: a .vue module under pages/ outside a components/ folder (its parts included) */
+  const isPage = (path: string): boolean => path.startsWith(pages) && path.endsWith('.vue') && !path.includes('/components/')
+  /** pages and modules loaded only by `import()` keep chunks of their own */
   const lazyOrPage = (id: string, ctx: Context): boolean => {
-    const path = pathOf(id)
-    if (path.startsWith(pages) && !path.includes('/components/')) return true
+    if (isPage(pathOf(id))) return true
     const info = ctx.getModuleInfo(id)
-    return !info || info.isEntry || info.dynamicImporters.length > 0
+    return !info || info.isEntry || (info.dynamicImporters.length > 0 && info.importers.length === 0)
   }
   /** for the later groups: nothing the first screen or (as far as imports tell) the entry loads */
   const later = (id: string, ctx: Context): string | null => {
@@ -77,7 +82,7 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
       {
         name: (id, ctx) => {
           const path = later(id, ctx)
-          return path && /\/node_modules\/(?:vant|@vant)\//.test(path) ? 'vant' : null
+          return path && kit.test(path) ? 'vant' : null
         },
         debugName: 'vant',
         priority: 2,
@@ -87,10 +92,26 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
       {
         name: (id, ctx) => {
           const path = later(id, ctx)
-          return path && framework.some((dir) => path.startsWith(dir)) ? 'framework' : null
+          if (!path) return null
+          return shared.some((dir) => path.startsWith(dir)) || (path.includes('/node_modules/') && !kit.test(path)) ? 'framework' : null
         },
         debugName: 'framework',
         priority: 1,
+        minShareCount: 2,
+        includeDependenciesRecursively: false,
+      },
+      {
+        // a family's own shared code (its components/ folder, helpers beside its pages): one file for
+        // the pages of the folder
+        name: (id, ctx) => {
+          const path = later(id, ctx)
+          if (!path?.startsWith(pages)) return null
+          const inside = path.slice(pages.length)
+          const folder = /^(.*?)\/components\//.exec(inside)?.[1] ?? inside.replace(/\/?[^/]*$/, '')
+          return folder ? `pages-${folder.replace(/\//g, '-')}` : null
+        },
+        debugName: 'family components',
+        priority: 0,
         minShareCount: 2,
         includeDependenciesRecursively: false,
       },

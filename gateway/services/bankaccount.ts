@@ -5,6 +5,7 @@
  */
 import type { Context } from 'hono'
 import { seedCompanyAccounts, type CompanyAccount } from '../fixtures/deposit'
+import { seedSupplierAccounts } from '../fixtures/purchase'
 import { cardPictures, seedBankCards, type StoredBankCard } from '../fixtures/bankcards'
 import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
 import { addSeedObjects, isStoredUrl, resolveSeedUrl, seedUrl } from './oss'
@@ -15,7 +16,7 @@ const FORBIDDEN = '无权操作该银行卡'
 
 type Account = StoredBankCard | CompanyAccount
 
-const seed = () => ({ cards: seedBankCards(seedUrl), companies: seedCompanyAccounts() })
+const seed = () => ({ cards: seedBankCards(seedUrl), companies: [...seedCompanyAccounts(), ...seedSupplierAccounts()] })
 const data = (ctx: GatewayContext) => ctx.state.slice('bankaccount', seed)
 
 const isPerson = (ctx: GatewayContext, connectId: string): boolean => Boolean(ctx.state.findUser({ id: connectId }))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { callsAs, signIn } from '../testing'
 import { CHECK_IDS } from '../fixtures/checkmonthly'
 
 interface Reply {
@@ -15,15 +15,7 @@ let gw: Gateway
 const tokens = new Map<string, string>()
 const STORE = 'http://localhost/__oss/upload/2024/06'
 
-const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
-async function get(account: string, path: string, query: Record<string, string> = {}): Promise<Reply> {
-  const res = await gw.app.request(`${path}?${new URLSearchParams(query)}`, { headers: headers(account) })
-  return (await res.json()) as Reply
-}
-async function post(account: string, path: string, body: unknown): Promise<Reply> {
-  const res = await gw.app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const { get, post } = callsAs<Reply>(() => gw, (account) => tokens.get(account))
 const detail = (account: string, id: string) => get(account, '/zlscm-system/checkmonthly/detail', { id })
 const plates = (reply: Reply) => (reply.data!.records as Array<{ vehicleNo: string }>).map((row) => row.vehicleNo)
 const handle = (account: string, body: Record<string, unknown>) => post(account, '/zlscm-system/checkmonthly/handle-task', body)

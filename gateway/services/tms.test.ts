@@ -114,3 +114,58 @@ describe('exception reports', () => {
     expect(reply.code).toBe(code)
   })
 })
+
+describe('other fees and the freight answer', () => {
+  const fee = { subjectId: '1652510000000000001', amount: '126.5', happenTime: '2026-03-10 09:30:00', remark: '', files: STORED }
+  const save = (orderId: string, over: Record<string, unknown> = {}) => call('POST', '/zlscm-tms/app/waybill/cost/save', { orderId, orderWaybillId: '', ...fee, ...over })
+  const costs = async (n: number) => ((await detail(orderWaybillIdOf(n))).orderCostItemList as { id: string; isSystem: number; amount: number }[])
+
+  it('adds, edits and removes a fee only while the freight is open', async () => {
+    expect((await save(waybillIdOf(12))).code).toBe(200)
+    const added = (await costs(12)).at(-1)!
+    expect(added).toMatchObject({ isSystem: 1, amount: 126.5, subjectName: '过路费', parentSubjectName: '通行费用', orderWaybillId: orderWaybillIdOf(12) })
+    expect((await call('POST', '/zlscm-tms/order-cost-item/update', { ...added, ...fee, amount: '130' })).code).toBe(200)
+    expect((await costs(12)).at(-1)!.amount).toBe(130)
+    expect((await call('POST', `/zlscm-tms/order-cost-item/remove?ids=${added.id}`)).code).toBe(200)
+    expect(await costs(12)).toHaveLength(0)
+
+    expect(await save(waybillIdOf(10))).toMatchObject({ code: 400, msg: '当前运费状态不可修改费用' })
+    expect(await save(waybillIdOf(12), { files: 'https://evil.example/1.jpg' })).toMatchObject({ code: 400, msg: '请上传附件' })
+    expect(await save(waybillIdOf(12), { subjectId: '1356515295909974018' })).toMatchObject({ code: 400 })
+  })
+
+  it('confirms or rejects only at 10 with a remark, after the dispatcher confirmed with the wage', async () => {
+    const answer = (path: string, n: number, driverAffirmRemark: string) => call('POST', `/zlscm-tms/app/waybill/cost/${path}`, { id: waybillIdOf(n), driverAffirmRemark })
+    expect(await answer('startProcess', 10, '')).toMatchObject({ code: 400 })
+    expect((await answer('startProcess', 10, '运费无误')).code).toBe(200)
+    expect((await detail(orderWaybillIdOf(10))).affirmState).toBe(12)
+    expect(await answer('driver/reject', 10, '运费有误')).toMatchObject({ code: 400 })
+
+    expect((await gw.app.request('/__gw/tms/dispatch-confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ waybillId: waybillIdOf(9) }) })).status).toBe(200)
+    expect((await detail(orderWaybillIdOf(9))).affirmState).toBe(10)
+    expect((await costs(9)).map((item) => item.amount)).toEqual([86, 100.5, 200])
+    expect((await answer('driver/reject', 9, '里程不符')).code).toBe(200)
+    expect((await detail(orderWaybillIdOf(9))).affirmState).toBe(11)
+  })
+})
+
+describe('the inspection before loading', () => {
+  it('answers holders of "APP20027" only, by pool and key words, and saves a JSON list', async () => {
+    expect(await call('GET', '/zlscm-tms/app/waybill/validate/car/page?taskPoolTag=0')).toMatchObject({ code: 400, msg: '无验车权限' })
+    const office = await signIn(gw, 'zhangwei')
+    const rows = async (query: string) =>
+      ((await call('GET', `/zlscm-tms/app/waybill/validate/car/page?${query}`, undefined, office)).data as { records: { vehicleNo: string; waybillId: string }[] }).records
+    expect((await rows('taskPoolTag=0')).map((row) => row.vehicleNo)).toEqual(['浙A·D3K21', '浙A·F7721', '浙B·L2290', '浙A·M5638'])
+    expect((await rows('taskPoolTag=1')).map((row) => row.vehicleNo)).toEqual(['浙B·R1186'])
+    expect((await rows('taskPoolTag=0&keyWords=浙A·F7721')).map((row) => row.vehicleNo)).toEqual(['浙A·F7721'])
+
+    const save = (content: string) => call('POST', '/zlscm-tms/app/order/validate/vehicle/save', { id: waybillIdOf(14), content }, office)
+    expect((await save('{oops')).code).toBe(400)
+    expect((await save('[]')).code).toBe(200)
+    expect((await rows('taskPoolTag=1')).map((row) => row.vehicleNo)).toEqual(['浙B·L2290', '浙B·R1186'])
+    expect((await call('GET', `/zlscm-tms/app/waybill/detail?orderWaybillId=${orderWaybillIdOf(14)}`, undefined, office)).code).toBe(200)
+    const template = (await call('GET', '/zlscm-system/checktemplate/query-template?checkType=vehicle', undefined, office)).data as { itemList: { spotCheck: number }[] }
+    expect(template.itemList).toHaveLength(8)
+    expect(template.itemList.filter((item) => item.spotCheck === 1)).toHaveLength(1)
+  })
+})

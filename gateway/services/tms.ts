@@ -10,7 +10,8 @@
  * platform's registration page.
  */
 import type { Context } from 'hono'
-import { localTime, seedWaybills, wageItems, type OrderWaybillSeed, type WaybillSeed } from '../fixtures/tms'
+import { inspectionTemplate, localTime, seedWaybills, wageItems, type CostItemSeed, type OrderWaybillSeed, type WaybillSeed } from '../fixtures/tms'
+import { seedDriverSubjects } from '../fixtures/options'
 import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
 import { isStoredUrl, storedObjects, storedUrl, addSeedObjects } from './oss'
 
@@ -203,6 +204,71 @@ export function executeStep(
 
 const WARNING_KINDS = new Set(['100', '110', '120'])
 
+/** Other fees change only while the freight is open: 0, 16, -1 and 11. */
+const FEE_STATES = new Set([0, 16, -1, 11])
+
+/** The inspection before loading is the work of holders of "APP20027". */
+export const mayInspect = (user: GatewayUser): boolean => Array.isArray(user.menuCodes) && user.menuCodes.includes('APP20027')
+
+/** A waybill whose vehicle waits for its inspection, or whose inspection waits for review. */
+export const inInspection = (waybill: WaybillSeed): boolean => waybill.validateVehicle === 0 || waybill.validateVehicleCheck !== 1
+
+/** Pool 0: to inspect (never inspected, or sent back); pool 1: inspected, waiting for review. */
+const inspectionPool = (waybill: WaybillSeed, tag: number): boolean =>
+  tag === 1 ? waybill.validateVehicle === 1 && waybill.validateVehicleCheck === 0 : waybill.validateVehicle === 0 || waybill.validateVehicleCheck === 2
+
+function inspectionRow(waybill: WaybillSeed): Record<string, unknown> {
+  const ow = waybill.orderWaybills[0]
+  return {
+    orderWaybillId: ow.id, waybillId: waybill.waybillId, vehicleNo: waybill.vehicleNo, driverInfo: waybill.driverInfo, orderPlanTime: ow.planTime,
+    orderWaybillState: ow.orderWaybillState, fromAddress: ow.fromAddress, fromProvinceName: ow.fromProvinceName, fromCityName: ow.fromCityName,
+    fromDistrictName: ow.fromDistrictName, toAddress: ow.toAddress, toProvinceName: ow.toProvinceName, toCityName: ow.toCityName,
+    toDistrictName: ow.toDistrictName, orderCreateUserName: ow.orderCreateUserName, createUserName: waybill.createUserName,
+    validateUserName: '张伟', orderRemark: ow.orderRemark,
+  }
+}
+
+const matchesKeyWords = (row: Record<string, unknown>, keyWords: string): boolean =>
+  keyWords === '' || ['vehicleNo', 'fromAddress', 'fromCityName', 'fromDistrictName', 'toAddress', 'toCityName', 'toDistrictName', 'orderPlanTime']
+    .some((field) => String(row[field] ?? '').includes(keyWords))
+
+/** The cost item of an id with its waybill. */
+function findCost(ctx: GatewayContext, id: string): { waybill: WaybillSeed; item: CostItemSeed } | undefined {
+  for (const waybill of tmsState(ctx).waybills) {
+    const item = waybill.costItems.find((cost) => cost.id === id)
+    if (item) return { waybill, item }
+  }
+  return undefined
+}
+
+/** Why a driver may not change the fees of a waybill, or null. */
+function feeRefusal(waybill: WaybillSeed | undefined, user: GatewayUser): string | null {
+  if (!waybill) return '运单不存在'
+  if (waybill.driverId !== user.id) return '无权操作该运单'
+  if (waybill.affirmState === null || !FEE_STATES.has(waybill.affirmState)) return '当前运费状态不可修改费用'
+  return null
+}
+
+/** What a cost item must carry: a driver fee subject, an amount, a time and stored pictures. */
+function costRefusal(stored: (url: unknown) => boolean, body: Record<string, unknown>): string | null {
+  const subject = seedDriverSubjects().find((row) => row.id === String(body.subjectId ?? ''))
+  if (!subject) return '请选择司机费用科目'
+  if (!Number.isFinite(Number(body.amount)) || String(body.amount ?? '').trim() === '') return '请填写金额'
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(body.happenTime ?? ''))) return '请选择发生时间'
+  const files = String(body.files ?? '').split(',').filter(Boolean)
+  if (files.length === 0 || !files.every(stored)) return '请上传附件'
+  return null
+}
+
+const costOf = (body: Record<string, unknown>, base: CostItemSeed): CostItemSeed => {
+  const subject = seedDriverSubjects().find((row) => row.id === String(body.subjectId))!
+  return {
+    ...base,
+    subjectId: subject.id, subjectName: subject.subjectName, parentSubjectId: subject.parentId, parentSubjectName: subject.parentSubjectName,
+    amount: Number(body.amount), happenTime: String(body.happenTime), remark: String(body.remark ?? ''), files: String(body.files),
+  }
+}
+
 const service: ServiceModule = {
   name: 'tms',
   register(app, ctx) {
@@ -228,7 +294,8 @@ const service: ServiceModule = {
       if (id === '') return ctx.reject(c, 400, '缺少必要的请求参数: orderWaybillId')
       const found = findOrderWaybill(ctx, id)
       if (!found) return c.json(ctx.fail(400, '运单不存在'))
-      if (found.waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权查看该运单'))
+      const inspector = mayInspect(user) && inInspection(found.waybill)
+      if (found.waybill.driverId !== user.id && !inspector) return c.json(ctx.fail(400, '无权查看该运单'))
       return c.json(ctx.ok(detailOf(found.waybill, found.orderWaybill)))
     })
 
@@ -300,6 +367,112 @@ const service: ServiceModule = {
       if (typeof body.remark !== 'string' || body.remark.trim() === '') return c.json(ctx.fail(400, '请填写异常描述'))
       tmsState(ctx).reports.push({ ...body, id: ctx.newId(), userId: user.id })
       return c.json(ctx.ok(null, '上报成功'))
+    })
+
+    app.get(`${BASE}/cost/detail`, (c) => {
+      const user = ctx.requireUser(c)
+      const found = findCost(ctx, (c.req.query('id') ?? '').trim())
+      if (!found) return c.json(ctx.fail(400, '费用不存在'))
+      if (found.waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权查看该费用'))
+      return c.json(ctx.ok({ ...found.item, orderId: found.waybill.waybillId }))
+    })
+
+    app.post(`${BASE}/cost/save`, async (c) => {
+      const user = ctx.requireUser(c)
+      const body = await ctx.body(c)
+      const waybill = findWaybill(ctx, String(body.orderId ?? ''))
+      const refusal = feeRefusal(waybill, user) ?? costRefusal((url) => holdsObject(c, ctx, url), body)
+      if (refusal || !waybill) return c.json(ctx.fail(400, refusal ?? '运单不存在'))
+      const orderWaybillId = String(body.orderWaybillId ?? '') || waybill.orderWaybills[0].id
+      const base: CostItemSeed = {
+        id: ctx.newId(), orderWaybillId, parentSubjectId: '', parentSubjectName: '', subjectId: '', subjectName: '', amount: 0, isSystem: 1, happenTime: '', remark: '', files: '',
+      }
+      waybill.costItems.push(costOf(body, base))
+      return c.json(ctx.ok(null, '保存成功'))
+    })
+
+    app.post('/zlscm-tms/order-cost-item/update', async (c) => {
+      const user = ctx.requireUser(c)
+      const body = await ctx.body(c)
+      const found = findCost(ctx, String(body.id ?? ''))
+      const refusal = (found ? feeRefusal(found.waybill, user) : '费用不存在') ?? costRefusal((url) => holdsObject(c, ctx, url), body)
+      if (refusal || !found) return c.json(ctx.fail(400, refusal ?? '费用不存在'))
+      Object.assign(found.item, costOf(body, found.item))
+      return c.json(ctx.ok(null, '修改成功'))
+    })
+
+    app.post('/zlscm-tms/order-cost-item/remove', (c) => {
+      const user = ctx.requireUser(c)
+      const ids = c.req.queries('ids') ?? []
+      if (ids.length === 0) return ctx.reject(c, 400, '缺少必要的请求参数: ids')
+      for (const id of ids) {
+        const found = findCost(ctx, id)
+        const refusal = found ? feeRefusal(found.waybill, user) : '费用不存在'
+        if (refusal || !found) return c.json(ctx.fail(400, refusal ?? '费用不存在'))
+        found.waybill.costItems = found.waybill.costItems.filter((item) => item.id !== id)
+      }
+      return c.json(ctx.ok(null, '删除成功'))
+    })
+
+    // the driver's answer to the freight: confirmed (12, its approval starts) or rejected (11)
+    for (const [path, next] of [['startProcess', 12], ['driver/reject', 11]] as const) {
+      app.post(`${BASE}/cost/${path}`, async (c) => {
+        const user = ctx.requireUser(c)
+        const body = await ctx.body(c)
+        const waybill = findWaybill(ctx, String(body.id ?? ''))
+        if (!waybill) return c.json(ctx.fail(400, '运单不存在'))
+        if (waybill.driverId !== user.id) return c.json(ctx.fail(400, '无权操作该运单'))
+        if (waybill.affirmState !== 10) return c.json(ctx.fail(400, '当前运费状态不可确认'))
+        if (String(body.driverAffirmRemark ?? '').trim() === '') return c.json(ctx.fail(400, '请填写备注'))
+        waybill.affirmState = next
+        waybill.driverAffirmRemark = String(body.driverAffirmRemark)
+        return c.json(ctx.ok(null, '操作成功'))
+      })
+    }
+
+    app.get(`${BASE}/validate/car/page`, (c) => {
+      const user = ctx.requireUser(c)
+      if (!mayInspect(user)) return c.json(ctx.fail(400, '无验车权限'))
+      const query = c.req.query()
+      const tag = Number(query.taskPoolTag ?? 0)
+      const keyWords = (query.keyWords ?? '').trim()
+      const rows = tmsState(ctx).waybills.filter((w) => inspectionPool(w, tag)).map(inspectionRow).filter((row) => matchesKeyWords(row, keyWords))
+      return c.json(ctx.ok(ctx.page(rows, query)))
+    })
+
+    app.get('/zlscm-tms/app/order/validate/vehicle/detail', (c) => {
+      const user = ctx.requireUser(c)
+      if (!mayInspect(user)) return c.json(ctx.fail(400, '无验车权限'))
+      const waybill = findWaybill(ctx, (c.req.query('id') ?? '').trim())
+      if (!waybill) return c.json(ctx.fail(400, '运单不存在'))
+      return c.json(ctx.ok(waybill.validateContent === null ? null : { id: waybill.waybillId, content: waybill.validateContent }))
+    })
+
+    app.post('/zlscm-tms/app/order/validate/vehicle/save', async (c) => {
+      const user = ctx.requireUser(c)
+      if (!mayInspect(user)) return c.json(ctx.fail(400, '无验车权限'))
+      const body = await ctx.body(c)
+      const waybill = findWaybill(ctx, String(body.id ?? ''))
+      if (!waybill) return c.json(ctx.fail(400, '运单不存在'))
+      if (!(waybill.validateVehicle === 0 || waybill.validateVehicleCheck === 2)) return c.json(ctx.fail(400, '该车辆已验车'))
+      let items: unknown
+      try {
+        items = JSON.parse(String(body.content ?? ''))
+      } catch {
+        items = null
+      }
+      if (!Array.isArray(items)) return c.json(ctx.fail(400, '验车内容格式不正确'))
+      waybill.validateContent = String(body.content)
+      waybill.validateVehicle = 1
+      waybill.validateVehicleCheck = 0
+      return c.json(ctx.ok(null, '保存成功'))
+    })
+
+    // the vehicle checklist; other kinds of template belong to other services
+    app.get('/zlscm-system/checktemplate/query-template', async (c, next) => {
+      if (c.req.query('checkType') !== 'vehicle') return next()
+      ctx.requireUser(c)
+      return c.json(ctx.ok({ id: '1653100000000000001', templateName: '装车前验车', checkType: 'vehicle', itemList: inspectionTemplate() }))
     })
 
     // a stand-in of a freight platform's registration page, for the gate to name

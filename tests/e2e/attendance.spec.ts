@@ -14,16 +14,15 @@ const cards = (page: Page) => top(page).locator('.clock__card')
 
 const picture = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('ffd8ffe000104a464946', 'hex') }
 
-/** today in Hangzhou, where the browser's clock runs ("YYYY-MM-DD") */
-const today = (): string => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
-const isWeekend = (): boolean => [0, 6].includes(new Date(`${today()}T12:00:00+08:00`).getUTCDay())
+const MONDAY = '2024-05-20'
 
 /**
- * The stand-in's clock at a time of the browser's own day. (The browser's clock is left running:
- * a fixed page clock stalls the shell's page changes.)
+ * The browser's clock and the stand-in's agree: a Monday in Hangzhou, time running on from there
+ * (a page clock fixed in time would stall the shell's page changes).
  */
-async function atTime(time: string): Promise<void> {
-  const res = await fetch(`${gatewayBaseUrl}/__gw/attendance/now`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: `${today()} ${time}` }) })
+async function atMonday(page: Page, time = '08:20:00'): Promise<void> {
+  await page.clock.install({ time: new Date(`${MONDAY}T${time}+08:00`) })
+  const res = await fetch(`${gatewayBaseUrl}/__gw/attendance/now`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: `${MONDAY} ${time}` }) })
   expect(res.ok).toBe(true)
 }
 
@@ -47,8 +46,7 @@ test.beforeEach(async () => {
 })
 
 test('a clock-in with photo and position; a cancelled camera and a refused upload post nothing', async ({ page }) => {
-  test.skip(isWeekend(), 'the head office clocks in Monday to Friday')
-  await atTime('08:20:00')
+  await atMonday(page)
   await placePhone(page, { latitude: HQ_PLACE.latitude, longitude: HQ_PLACE.longitude })
   await openAttendance(page)
   await expect(cards(page).first()).toContainText('上班08:30')
@@ -83,7 +81,7 @@ test('a clock-in with photo and position; a cancelled camera and a refused uploa
   expect(Math.abs(Number(body.lat) - HQ_PLACE.latitude)).toBeLessThan(0.01)
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(cards(page).first()).toContainText('08:30已打卡')
-  await expect(top(page).locator(`[data-date="${today()}"] [data-dot]`)).toHaveAttribute('data-dot', '#2979ff')
+  await expect(top(page).locator(`[data-date="${MONDAY}"] [data-dot]`)).toHaveAttribute('data-dot', '#2979ff')
 
   // the record tab and back: everything asked again
   const asked = async () => (await gateway.requestLog({ path: '/zlscm-system/attendancelog/clock/info/list' })).length
@@ -97,8 +95,7 @@ test('a clock-in with photo and position; a cancelled camera and a refused uploa
 })
 
 test('without a position the clock-in posts empty coordinates and shows the refusal', async ({ page }) => {
-  test.skip(isWeekend(), 'the head office clocks in Monday to Friday')
-  await atTime('08:20:00')
+  await atMonday(page)
   await placePhone(page, { fail: 'denied' })
   await openAttendance(page)
   await expect(toast(page, '获取地址失败，请开启手机定位')).toBeVisible()
@@ -123,6 +120,7 @@ async function pickTime(page: Page, label: string, hour?: string): Promise<void>
 }
 
 test('a leave application submitted, listed with its approver, and withdrawn', async ({ page }) => {
+  await atMonday(page, '10:00:00')
   await placePhone(page, { latitude: HQ_PLACE.latitude, longitude: HQ_PLACE.longitude })
   await openAttendance(page)
   await page.locator('.van-tabbar-item').filter({ hasText: '申请' }).click()
@@ -142,7 +140,7 @@ test('a leave application submitted, listed with its approver, and withdrawn', a
   await expect.poll(() => hash(page)).toBe('#/pages/oa/attendance/index')
 
   const saved = await gateway.requestLog({ path: '/zlscm-system/basicpmapply/save', method: 'POST' })
-  expect(saved.map((entry) => entry.body)).toEqual([expect.objectContaining({ applyType: '1000', startTime: expect.stringMatching(/ 09:\d\d:00$/), endTime: expect.stringMatching(/ 08:\d\d:00$/), duration: '2.00', reason })])
+  expect(saved.map((entry) => entry.body)).toEqual([expect.objectContaining({ applyType: '1000', startTime: `${MONDAY} 09:00:00`, endTime: `${MONDAY} 08:00:00`, duration: '2.00', reason })])
   expect(await gateway.requestLog({ path: '/zlscm-system/basicpmapply/affirm', method: 'POST' })).toHaveLength(1)
 
   await top(page).getByText('申请列表', { exact: true }).click()

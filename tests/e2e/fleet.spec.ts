@@ -227,3 +227,150 @@ test('the check form keeps what was entered: a hanging upload, a refused update,
   await expect(top(inspector)).not.toContainText('车辆信息')
   await expect(inspector.locator('.van-toast:visible')).toHaveCount(0)
 })
+
+// ---- maintenance applications and their repair
+
+const MAINTAIN_SAVE = '/zlscm-system/app/maintain/save'
+const MAINTAIN_REPAIR = '/zlscm-system/app/maintain/vehicle'
+const mtRow = (page: Page, text: string) => top(page).locator('.mt-row').filter({ hasText: text })
+const fieldOf = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+const errorAt = (page: Page, label: string) => fieldOf(page, label).locator('.van-field__error-message')
+
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await fieldOf(page, label).click()
+  await page.locator('.option-popup:visible').getByText(option, { exact: true }).click()
+}
+
+interface StoredMaintain {
+  id: string
+  applyReason: string
+  maintainState: number
+  maintainName: string
+  maintainFiles: string[]
+  applyFiles: string[]
+}
+const maintainRecords = async (): Promise<StoredMaintain[]> => (await (await fetch(`${gatewayBaseUrl}/__gw/maintain`)).json()) as StoredMaintain[]
+
+test('a driver files a maintenance application, it is approved, repaired and read back', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const driver = await openAs(browser, 'fuelDriver')
+  await openEntry(driver, '维保申请', '#/pages/oa/maintainApply/index')
+  await button(driver, '新增维保申请').click()
+  await expect.poll(() => hash(driver)).toBe('#/pages/oa/maintainApply/form')
+  await expect(fieldOf(driver, '我的位置').locator('input')).toHaveValue('浙江省杭州市萧山区市心中路819号萧山区人民政府')
+  await expect(fieldOf(driver, '车辆位置').locator('input')).toHaveValue('浙江省杭州市萧山区桥南路88号车队停车场')
+  await expect(top(driver)).toContainText('申请人：孙强-浙A·5Z398')
+
+  // an empty draft: the four messages at their fields
+  await button(driver, '保存草稿').click()
+  await expect(errorAt(driver, '维保类型')).toHaveText('请选择维保类型')
+  await expect(errorAt(driver, '严重程度')).toHaveText('请选择严重程度')
+  await expect(errorAt(driver, '申请理由')).toHaveText('请输入申请理由')
+  await expect(errorAt(driver, '申请附件请拍摄故障点照片')).toHaveText('请上传申请附件')
+
+  await pick(driver, '维保类型', '挂车故障')
+  await pick(driver, '严重程度', '严重')
+  await fieldOf(driver, '申请理由').locator('textarea').fill('挂车刹车气管漏气，行驶中气压下降')
+  await addPhoto(driver, fieldOf(driver, '申请附件请拍摄故障点照片'), 'hose-1.png')
+  await expect(fieldOf(driver, '申请附件请拍摄故障点照片').locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(top(driver).locator('.mt-bar .van-button--loading')).toHaveCount(0)
+  await addPhoto(driver, fieldOf(driver, '申请附件请拍摄故障点照片'), 'hose-2.png')
+  await expect(fieldOf(driver, '申请附件请拍摄故障点照片').locator('.van-uploader__preview')).toHaveCount(2)
+  await expect(top(driver).locator('.mt-bar .van-button--loading')).toHaveCount(0)
+
+  // a refused save keeps everything; a double tap then saves once
+  await gateway.failNext({ path: MAINTAIN_SAVE, status: 200, body: { code: 400, msg: '车辆信息不完整', data: null } })
+  await button(driver, '提交审核').click()
+  await expect(toast(driver, '车辆信息不完整')).toBeVisible()
+  await expect(driver.locator('.van-toast--fail:visible')).toHaveCount(1)
+  await expect(fieldOf(driver, '申请理由').locator('textarea')).toHaveValue('挂车刹车气管漏气，行驶中气压下降')
+  await gateway.clearRequestLog()
+  await button(driver, '提交审核').dblclick()
+  await expect(toast(driver, '操作成功！')).toBeVisible()
+  await expect.poll(() => hash(driver)).toBe('#/pages/oa/maintainApply/index')
+  expect(await gateway.requestLog({ path: MAINTAIN_SAVE })).toHaveLength(1)
+  await expect(mtRow(driver, '挂车刹车气管漏气，行驶中气压下降')).toContainText('待审核')
+  await expect(mtRow(driver, '挂车刹车气管漏气，行驶中气压下降')).toContainText('严重 - 挂车故障')
+  // back: the first list, reloaded by the event, holds it too
+  await driver.goBack()
+  await expect.poll(() => hash(driver)).toBe('#/pages/oa/maintainApply/index')
+  await expect(mtRow(driver, '挂车刹车气管漏气，行驶中气压下降')).toBeVisible()
+
+  const filed = (await maintainRecords()).find((record) => record.applyReason === '挂车刹车气管漏气，行驶中气压下降')!
+  expect(filed.applyFiles).toHaveLength(2)
+  expect((await fetch(`${gatewayBaseUrl}/__gw/maintain/${filed.id}/approve`, { method: 'POST' })).ok).toBe(true)
+
+  // 张伟 records the repair
+  const repairer = await openAs(browser, 'office')
+  await openEntry(repairer, '维修保养', '#/pages/oa/maintain/index')
+  await mtRow(repairer, '挂车刹车气管漏气，行驶中气压下降').click()
+  await expect.poll(() => hash(repairer)).toBe(`#/pages/oa/maintain/form?id=${filed.id}`)
+  await expect(top(repairer).locator('.mt-block__title').first()).toContainText('待维保')
+  const applyPhotos = fieldOf(repairer, '申请附件请拍摄故障点照片')
+  await expect(applyPhotos.locator('.zl-upload-file__cell')).toHaveCount(2)
+  await expect(applyPhotos.locator('.zl-upload-file__add, .zl-upload-file__delete')).toHaveCount(0)
+  await expect(fieldOf(repairer, '申请理由').locator('textarea')).toHaveAttribute('readonly', '')
+
+  await pick(repairer, '维修结果', '已修好')
+  await pick(repairer, '影响使用', '否')
+  await fieldOf(repairer, '维修内容').locator('input').fill('更换挂车刹车气管')
+  await fieldOf(repairer, '维修说明').locator('textarea').fill('气管已更换，试车气压稳定')
+  // a repair photo whose storage post hangs: "确定" sends nothing
+  await gateway.failNext({ path: '/__oss', method: 'POST', hang: true })
+  const chooser = repairer.waitForEvent('filechooser')
+  await fieldOf(repairer, '维修附件请拍摄维修位和维修单照片').locator('.zl-upload-file__add').click()
+  await (await chooser).setFiles(picture('repair.png'))
+  await expect(fieldOf(repairer, '维修附件请拍摄维修位和维修单照片')).toContainText('上传中')
+  await button(repairer, '确定').click()
+  await expect(toast(repairer, '附件上传中，请稍候')).toBeVisible()
+  expect(await gateway.requestLog({ path: MAINTAIN_REPAIR })).toHaveLength(0)
+  await gateway.clearFaults()
+  await expect(fieldOf(repairer, '维修附件请拍摄维修位和维修单照片')).toContainText('上传失败')
+  // the failed entry is tapped again to retry it
+  await fieldOf(repairer, '维修附件请拍摄维修位和维修单照片').locator('.zl-upload-file__cell').filter({ hasText: '上传失败' }).click()
+  await expect(fieldOf(repairer, '维修附件请拍摄维修位和维修单照片').locator('.zl-upload-file__mask')).toHaveCount(0)
+  await button(repairer, '确定').click()
+  await expect.poll(() => hash(repairer)).toBe('#/pages/oa/maintain/index')
+  expect(await gateway.requestLog({ path: MAINTAIN_REPAIR })).toHaveLength(1)
+  await tab(repairer, /^已完成$/).click()
+  await expect(mtRow(repairer, '挂车刹车气管漏气，行驶中气压下降')).toContainText('已维保')
+  await expect(mtRow(repairer, '挂车刹车气管漏气，行驶中气压下降')).toContainText('维修说明：气管已更换，试车气压稳定')
+  const repaired = (await maintainRecords()).find((record) => record.id === filed.id)!
+  expect(repaired).toMatchObject({ maintainState: 4, maintainName: '张伟' })
+  expect(repaired.maintainFiles).toHaveLength(1)
+
+  // 王芳 reads it: read-only, no button, herself and now as the repairer
+  const reader = await openAs(browser, 'colleague')
+  await openEntry(reader, '维修保养', '#/pages/oa/maintain/index')
+  await tab(reader, /^已完成$/).click()
+  const opened = new Date()
+  await mtRow(reader, '挂车刹车气管漏气，行驶中气压下降').click()
+  await expect(fieldOf(reader, '维修人员').locator('input')).toHaveValue('王芳')
+  const shown = await fieldOf(reader, '维修时间').locator('input').inputValue()
+  expect(Math.abs(new Date(shown.replace(' ', 'T') + '+08:00').getTime() - opened.getTime())).toBeLessThan(60_000)
+  await expect(fieldOf(reader, '维修说明').locator('textarea')).toHaveAttribute('readonly', '')
+  await expect(top(reader).locator('.mt-bar')).toHaveCount(0)
+})
+
+test('maintenance records that open read-only, without photos or empty', async ({ browser }) => {
+  const driver = await openAs(browser, 'fuelDriver')
+  await openEntry(driver, '维保申请', '#/pages/oa/maintainApply/index')
+  await mtRow(driver, '厢车尾门锁损坏').click()
+  await expect(fieldOf(driver, '申请理由').locator('textarea')).toHaveValue('厢车尾门锁损坏')
+  await expect(fieldOf(driver, '申请附件请拍摄故障点照片').locator('.van-uploader__preview')).toHaveCount(3)
+  await expect(top(driver).locator('.mt-bar')).toHaveCount(0)
+  await expect(fieldOf(driver, '申请理由').locator('textarea')).toHaveAttribute('readonly', '')
+
+  const repairer = await openAs(browser, 'office')
+  await openEntry(repairer, '维修保养', '#/pages/oa/maintain/index')
+  await mtRow(repairer, '挂车尾灯线路接触不良').filter({ hasText: '李建国' }).first().click()
+  await expect(fieldOf(repairer, '申请理由').locator('textarea')).toHaveValue('挂车尾灯线路接触不良')
+  await expect(fieldOf(repairer, '申请附件请拍摄故障点照片').locator('.zl-upload-file__cell')).toHaveCount(0)
+  await repairer.goBack()
+  await gateway.failNext({ path: '/zlscm-system/app/maintain/detail', status: 200, body: { code: 400, msg: '维保单不存在', data: null } })
+  await mtRow(repairer, '厢车尾门锁损坏').first().click()
+  await expect.poll(() => hash(repairer)).toMatch(/^#\/pages\/oa\/maintain\/form\?id=/)
+  await repairer.waitForTimeout(300)
+  await expect(top(repairer).locator('.van-field')).toHaveCount(0)
+  await expect(top(repairer).locator('.mt-bar')).toHaveCount(0)
+})

@@ -40,6 +40,18 @@ async function pickDay(page: Page, target: Locator): Promise<void> {
   await page.locator('.van-popup:visible .van-picker__confirm').click()
 }
 
+/** A finger pulling the visible page down from near its top, as real touch events. */
+async function pullDown(page: Page, distance = 220): Promise<void> {
+  const box = (await top(page).locator('.zl-page__body').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function typeComment(page: Page, text: string): Promise<void> {
   const box = dialog(page).filter({ has: page.getByPlaceholder('请输入审批内容') })
   await box.getByPlaceholder('请输入审批内容').fill(text)
@@ -137,6 +149,7 @@ test('a reimbursement from a draft to its approval, rejected once and submitted 
   // line 1 with its voucher, saved as a draft
   const first = lineBox(zhang, 1)
   await choose(zhang, first.getByLabel('费用科目'), '交通费')
+  await expect(first.getByLabel('费用金额')).toHaveAttribute('inputmode', 'decimal')
   await first.getByLabel('费用金额').fill('100')
   await first.getByLabel('费用金额').blur()
   await pickDay(zhang, first.getByLabel('发生时间'))
@@ -189,10 +202,8 @@ test('a reimbursement from a draft to its approval, rejected once and submitted 
   await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
 
   // 张伟 pulls his list down: rejected, editable with the comment; submitted again
-  await top(zhang).locator('.zl-page__body').evaluate((body) => body.scrollTo(0, 0))
-  await zhang.reload()
-  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/index')
-  await openList(zhang)
+  await expect(pending).toContainText('待审核')
+  await pullDown(zhang)
   const rejected = listItem(zhang, ' ￥150元').first()
   await expect(rejected).toContainText('审核拒绝')
   await rejected.click()

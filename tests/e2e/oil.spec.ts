@@ -170,6 +170,34 @@ test.describe('a refuel at a CNOOC station', () => {
   })
 })
 
+test.describe('the refuel records', () => {
+  test('the settled months, and a month\'s orders with their settlement', async ({ page }) => {
+    await openWorkbench(page, 'fuelDriver')
+    await openEntry(page, '加油记录')
+    await expect(top(page).locator('.oil-row').first()).toContainText('待核销')
+    await top(page).getByRole('tab', { name: '已完成' }).click()
+    const month = (text: string) => top(page).locator('.oil-row').filter({ hasText: text })
+    await expect(month('2024-05')).toContainText('未结算')
+    await expect(month('2024-04')).toContainText('已结算')
+    await expect(month('2024-03')).toContainText('总油量：395升')
+    await gateway.clearRequestLog()
+    await month('2024-03').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/oa\/oil\/itemList\?/)
+    await expect(top(page).locator('.zl-page__title')).toHaveText('2024-03加油记录')
+    const rows = top(page).locator('.oil-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText('03-05')
+    await expect(rows.nth(0)).toContainText('结算确认人：王芳')
+    await expect(rows.nth(1)).toContainText('结算确认人：暂无')
+    await expect(rows.nth(1)).toContainText('结算升数:200升')
+    const [asked] = await gateway.requestLog({ path: '/zlscm-system/oilorder/page/calculate/item' })
+    expect(asked.query).toMatchObject({ current: '1', size: '10', calculateMonth: '2024-03', calculatePersonId: '1651290017824628743' })
+    expect(Object.keys(asked.query)).not.toContain('minTime')
+    expect(Object.keys(asked.query)).not.toContain('maxTime')
+    expect(Object.keys(asked.query)).not.toContain('remark')
+  })
+})
+
 test.describe('a refuel at a Shell station', () => {
   test('each opening of the pending order shows the latest code; a station write-off leads to the confirmation', async ({ page }) => {
     await openWorkbench(page, 'fuelDriver')

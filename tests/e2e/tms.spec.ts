@@ -162,17 +162,22 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
+/** "立即接单", the contract read to its end and accepted, the entry notice, a signature */
+async function signAndTake(page: Page): Promise<void> {
+  await footerButton(page, '立即接单').click()
+  await readContract(page)
+  await page.getByRole('button', { name: '同意签署' }).click()
+  await page.getByRole('button', { name: '我已知晓' }).click()
+  await drawSignature(page)
+  await page.getByRole('button', { name: '完成' }).click()
+}
+
 test.describe('taking a waybill', () => {
   test('reads and signs the contract, then takes the waybill once', async ({ page }) => {
     await signInDriver(page)
     await gateway.clearRequestLog()
     await openTake(page, 1)
-    await footerButton(page, '立即接单').click()
-    await readContract(page)
-    await page.getByRole('button', { name: '同意签署' }).click()
-    await page.getByRole('button', { name: '我已知晓' }).click()
-    await drawSignature(page)
-    await page.getByRole('button', { name: '完成' }).click()
+    await signAndTake(page)
     await expect(page.getByText('接单成功！')).toBeVisible()
     await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
     await expect(card(page, 1).getByRole('button', { name: '装货到达' })).toBeVisible()
@@ -211,12 +216,7 @@ test.describe('taking a waybill', () => {
     await signInDriver(page)
     await openTake(page, 1)
     await gateway.failNext({ path: AFFIRM, status: 200, body: { code: 400, msg: '合同签署失败，请重试', data: null } })
-    await footerButton(page, '立即接单').click()
-    await readContract(page)
-    await page.getByRole('button', { name: '同意签署' }).click()
-    await page.getByRole('button', { name: '我已知晓' }).click()
-    await drawSignature(page)
-    await page.getByRole('button', { name: '完成' }).click()
+    await signAndTake(page)
     await expect(page.getByText('合同签署失败，请重试')).toBeVisible()
     expect(await gateway.requestLog({ path: EXECUTE })).toHaveLength(0)
 
@@ -452,5 +452,224 @@ test.describe('departure and sign-off', () => {
     await page.goBack()
     await card(page, 6).getByRole('button', { name: '发车' }).click()
     await expect(uploads(page, 'open-images').locator('.van-uploader__upload')).toBeVisible()
+  })
+})
+
+/** A finger pulling the visible page down from near its top, as real touch events. */
+async function pullDown(page: Page, distance = 220): Promise<void> {
+  const body = top(page).locator('.zl-page__body')
+  const box = (await body.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** answers a step dialog of the order tab and waits for its toast */
+async function stepFromList(page: Page, n: number, button: string, toast: string): Promise<void> {
+  await card(page, n).getByRole('button', { name: button }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText(toast)).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+async function addFee(page: Page, amount: string): Promise<void> {
+  await expect(title(page)).toHaveText('添加其他费用')
+  await top(page).getByLabel('费用科目', { exact: true }).click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '通行费用/过路费' }).click()
+  await top(page).getByLabel('发生时间', { exact: true }).click()
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm')
+  await confirm.click()
+  await confirm.click()
+  await top(page).getByLabel('金额', { exact: true }).fill(amount)
+  await addStored(page, 'fee-files', 1)
+  await top(page).getByRole('button', { name: '提交' }).click()
+}
+
+const remarkDialog = (page: Page) => dialog(page).filter({ has: page.getByPlaceholder('请输入内容') })
+
+test.describe('the driver\'s whole trip', () => {
+  test('takes, departs, signs off, adds a fee and confirms the freight', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(XIAOSHAN)
+    await signInDriver(page)
+    await openTake(page, 2)
+    await footerButton(page, '立即接单').click()
+    await expect(page.getByText('接单成功！')).toBeVisible()
+    await stepFromList(page, 2, '装货到达', '到达装货成功！')
+    await stepFromList(page, 2, '装货入场', '装货入场成功！')
+
+    await card(page, 2).getByRole('button', { name: '发车' }).click()
+    await expect(title(page)).toHaveText('发车(YD202602002)')
+    await expect(top(page).getByLabel('车表里程', { exact: true })).toHaveCount(0)
+    await addStored(page, 'open-images', 1)
+    await addStored(page, 'loading-images', 1)
+    await footerButton(page, '立即发车').click()
+    await expect(page.getByText('发车成功！')).toBeVisible()
+    await stepFromList(page, 2, '卸货到达', '到达卸货成功！')
+
+    await card(page, 2).getByRole('button', { name: '签收' }).click()
+    await expect(title(page)).toHaveText('签收(YD202602002)')
+    await addStored(page, 'receipt-images', 1)
+    await addStored(page, 'unload-images', 1)
+    await footerButton(page, '立即签收').click()
+    await expect(page.getByText('签收成功！')).toBeVisible()
+    await expect(tab(page, '操作中(7)')).toBeVisible()
+    await expect(card(page, 2)).toContainText('待调度确认')
+
+    // an other fee on the signed waybill
+    await card(page, 2).locator('.order-card__summary').click()
+    await expect(title(page)).toHaveText('查看运单(YD202602002)')
+    await top(page).getByRole('button', { name: '添加费用' }).click()
+    await addFee(page, '126.5')
+    await expect(page.getByText('操作成功！')).toBeVisible()
+    await expect(title(page)).toHaveText('查看运单(YD202602002)')
+    await expect(top(page).locator('[data-test="other-fees"]')).toContainText('通行费用-过路费126.5元')
+    await page.goBack()
+
+    // the dispatcher confirms; the driver pulls the list down and answers
+    await gateway.dispatchConfirm(waybillIdOf(2))
+    await pullDown(page)
+    await expect(tab(page, '确认运费(2)')).toBeVisible()
+    await card(page, 2).getByRole('button', { name: '确认运费' }).click()
+    await expect(title(page)).toHaveText('确认运费(YD202602002)')
+    await expect(top(page).locator('[data-test="freight-confirm"]')).toContainText('单公里4.5元，0.00元')
+    const fees = top(page).locator('[data-test="other-fees"]')
+    await expect(fees).toContainText('通行费用-过路费126.5元')
+    await expect(fees.getByRole('button', { name: '删除', exact: true })).toHaveCount(0)
+    await expect(fees.getByRole('button', { name: '添加费用' })).toHaveCount(0)
+
+    await footerButton(page, '确认无误').click()
+    await expect(remarkDialog(page)).toContainText('请填写确认备注')
+    await remarkDialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('请填写确认备注！')).toBeVisible()
+    await remarkDialog(page).getByPlaceholder('请输入内容').fill('运费无误')
+    await remarkDialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('确认成功！')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect(card(page, 2)).toContainText('运费审核中')
+    await expect(tab(page, '确认运费(1)')).toBeVisible()
+  })
+})
+
+test.describe('freight and fees', () => {
+  test('keeps the reject dialog and its text on a refusal, and posts once for a double tap', async ({ page }) => {
+    await signInDriver(page)
+    await card(page, 10).getByRole('button', { name: '确认运费' }).click()
+    await expect(top(page).locator('[data-test="freight-confirm"]')).toContainText('装货2H+行驶10H+卸货1.5H=13.5H')
+    await footerButton(page, '有疑义，拒绝').click()
+    await remarkDialog(page).getByPlaceholder('请输入内容').fill('里程与实际不符')
+    await gateway.failNext({ path: '/zlscm-tms/app/waybill/cost/driver/reject', status: 200, body: { code: 400, msg: '运费已由调度修改，请刷新', data: null } })
+    await remarkDialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('运费已由调度修改，请刷新')).toBeVisible()
+    await expect(remarkDialog(page).getByPlaceholder('请输入内容')).toHaveValue('里程与实际不符')
+    await remarkDialog(page).getByRole('button', { name: '确认' }).dblclick()
+    await expect(page.getByText('拒绝成功！')).toBeVisible()
+    expect(await gateway.requestLog({ path: '/zlscm-tms/app/waybill/cost/driver/reject', method: 'POST' })).toHaveLength(2)
+  })
+
+  test('adds, edits and removes a fee of a waybill whose freight audit was refused', async ({ page, context }) => {
+    // the waybill page asks the position again after a save: found, it shows no message over the save's
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(XIAOSHAN)
+    await signInDriver(page)
+    await scrollToEnd(page)
+    await card(page, 12).locator('.order-card__summary').click()
+    await top(page).getByRole('button', { name: '添加费用' }).click()
+    await expect(title(page)).toHaveText('添加其他费用')
+    await top(page).getByLabel('费用科目', { exact: true }).click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '通行费用/过路费' }).click()
+    await top(page).getByLabel('发生时间', { exact: true }).click()
+    const confirm = page.locator('.van-popup:visible .van-picker__confirm')
+    await confirm.click()
+    await confirm.click()
+    await top(page).getByLabel('金额', { exact: true }).fill('40')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请上传附件！')).toBeVisible()
+    await addStored(page, 'fee-files', 1)
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('操作成功！')).toBeVisible()
+
+    const fees = top(page).locator('[data-test="other-fees"]')
+    await fees.locator('.tms-fee').first().click()
+    await expect(title(page)).toHaveText('修改其他费用')
+    await expect(top(page).getByLabel('金额', { exact: true })).toHaveValue('40')
+    await top(page).getByLabel('金额', { exact: true }).fill('45')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('操作成功！')).toBeVisible()
+    const [edit] = await gateway.requestLog({ path: '/zlscm-tms/order-cost-item/update', method: 'POST' })
+    expect(edit.body).toMatchObject({ id: expect.any(String), amount: '45' })
+    await expect(fees).toContainText('通行费用-过路费45元')
+
+    await fees.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(dialog(page)).toContainText('确定删除吗？')
+    await dialog(page).getByRole('button', { name: /确定|确认/ }).click()
+    await expect(fees.locator('.tms-fee')).toHaveCount(0)
+  })
+
+  test('opens the fee of a waybill waiting for the driver read only', async ({ page }) => {
+    await gateway.dispatchConfirm(waybillIdOf(9))
+    await signInDriver(page)
+    await tab(page, /^确认运费/).click()
+    await card(page, 9).getByRole('button', { name: '确认运费' }).click()
+    await top(page).locator('[data-test="other-fees"] .tms-fee').first().click()
+    await expect(title(page)).toHaveText('查看其他费用')
+    await expect(top(page).getByLabel('金额', { exact: true })).toHaveValue('86')
+    await expect(top(page).getByLabel('金额', { exact: true })).toBeDisabled()
+    await expect(top(page).getByRole('button', { name: '提交' })).toHaveCount(0)
+  })
+})
+
+test.describe('the inspection before loading', () => {
+  const checkItem = (page: Page, name: string) => top(page).locator(`.check-item[data-item="${name}"]`)
+
+  test('marks, refuses, saves and shows the saved checklist read only', async ({ page }) => {
+    await gateway.plantWaybill(waybillIdOf(15), { validateContent: '{oops' })
+    await signIn(page, accounts.office, '#/pages/oa/index')
+    await top(page).getByText('发车点检').click()
+    await expect(title(page)).toHaveText('验车列表')
+    await top(page).getByPlaceholder('搜索：车牌号、验车地、订单需求日期').fill('浙A·F7721')
+    await top(page).getByPlaceholder('搜索：车牌号、验车地、订单需求日期').press('Enter')
+    await expect(top(page).locator('.validate-card')).toHaveCount(1)
+    await expect(top(page).locator('.validate-card')).toContainText('浙A·F7721 - 刘洋13957136612')
+    await top(page).getByRole('button', { name: '取消' }).click()
+    await expect(top(page).locator('.validate-card')).toHaveCount(4)
+
+    // planted content that is no list: the template shows
+    await top(page).locator('.validate-card').filter({ hasText: '浙A·M5638' }).click()
+    await expect(top(page).locator('.check-item')).toHaveCount(8)
+    await page.goBack()
+
+    await top(page).locator('.validate-card').filter({ hasText: '浙B·L2290' }).click()
+    await expect(title(page)).toHaveText('验车')
+    const body = checkItem(page, '车身外观无破损')
+    await body.getByRole('radio', { name: '异常' }).click()
+    await top(page).getByRole('button', { name: '提交验车' }).click()
+    await expect(page.getByText('先填写车身外观无破损的备注')).toBeVisible()
+    await body.getByPlaceholder('请输入备注，异常时，备注必填').fill('左侧车门凹陷')
+    for (const name of ['车身外观无破损', '灭火器在有效期内']) {
+      const chooser = page.waitForEvent('filechooser')
+      await checkItem(page, name).locator('.van-uploader__upload').click()
+      await (await chooser).setFiles(picture)
+      await expect(checkItem(page, name).locator('.van-uploader__preview img[src*="/__oss/"]')).toHaveCount(1, { timeout: 8_000 })
+    }
+    await top(page).getByRole('button', { name: '提交验车' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/validate-car-list')
+    await expect(top(page).locator('.validate-card').filter({ hasText: '浙B·L2290' })).toHaveCount(0)
+    await top(page).getByRole('tab', { name: '待审核' }).click()
+    await top(page).locator('.validate-card').filter({ hasText: '浙B·L2290' }).click()
+    await expect(checkItem(page, '车身外观无破损').getByRole('radio', { name: '异常' })).toHaveAttribute('aria-checked', 'true')
+    await expect(checkItem(page, '车身外观无破损').getByPlaceholder('请输入备注，异常时，备注必填')).toHaveValue('左侧车门凹陷')
+    await expect(checkItem(page, '车身外观无破损').getByPlaceholder('请输入备注，异常时，备注必填')).toBeDisabled()
+    await expect(top(page).getByRole('button', { name: '提交验车' })).toHaveCount(0)
+
+    const [saved] = await gateway.requestLog({ path: '/zlscm-tms/app/order/validate/vehicle/save', method: 'POST' })
+    const content = JSON.parse(String((saved.body as { content: string }).content)) as Record<string, unknown>[]
+    expect(content).toHaveLength(8)
+    expect(content[0]).toMatchObject({ levelTwoName: '车身外观无破损', resultStatus: 2, resultRemark: '左侧车门凹陷', checkFile1: [expect.stringContaining('/__oss/')] })
   })
 })

@@ -129,6 +129,13 @@ describe('signInput: opening and drawing', () => {
     expect(pads[0].clear).not.toHaveBeenCalled()
     expect(wrapper.emitted('signToUrl')).toBeUndefined()
   })
+
+  it('empties the kept drawing on clear(), for a page that hands the pad to the next signer', async () => {
+    const wrapper = await openPad()
+    await wrapper.find('.zl-sign').trigger('click')
+    ;(wrapper.vm as unknown as SignInputInstance).clear()
+    expect(pads[0].clear).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('signInput: "完成"', () => {

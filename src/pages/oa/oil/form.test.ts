@@ -112,8 +112,8 @@ describe('showing the QR code', () => {
     await fillForShowing()
     // the second tap lands on the same button, now in its busy look
     const button = showButton()!
-    await button.trigger('click')
-    await button.trigger('click')
+    // both taps land before the button has redrawn in its busy look
+    await Promise.all([button.trigger('click'), button.trigger('click')])
     await flushPromises()
     answer.resolve(ok({ id: '88', qr: 'a1b2' }))
     await flushPromises()

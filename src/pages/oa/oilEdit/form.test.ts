@@ -58,8 +58,8 @@ describe('the carry-over form', () => {
     api.save.mockReturnValue(answer.promise)
     await open()
     await wrapper.find('input').setValue('320')
-    await submit()
-    await submit()
+    // both taps land before the button has redrawn in its busy look
+    await Promise.all([submit(), submit()])
     answer.resolve(ok(null))
     await flushPromises()
     expect(api.save).toHaveBeenCalledTimes(1)

@@ -55,6 +55,7 @@ describe('transport answers narrowed where they are fetched', () => {
       orderWaybillId: '7',
       waybillNo: 'YD1',
       contractVO: null,
+      drivers: [],
       orderWaybillList: [],
       orderCostItemList: [],
     })

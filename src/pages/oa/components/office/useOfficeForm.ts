@@ -10,7 +10,8 @@ import { useBusy } from '@/zl/composables/useBusy'
 import { onLoad } from '@/platform/shell/lifecycle'
 import { navigateBack } from '@/platform/shell/shell'
 import { showToast } from '@/platform/ui'
-import { useApprovalPage, WITHDRAWAL_PAGES, type ApprovalPage, type WithdrawalPage } from '@/components/Flowable'
+import { useApprovalPage, WITHDRAWAL_PAGES, type ApprovalPage, type FormMode, type WithdrawalPage } from '@/components/Flowable'
+import type { ProcessDetail } from '@/zl/request/api/workFlow'
 import { UPLOADING_MESSAGE } from '@/components/Upload'
 import type { FileItem } from '@/components/Upload/file'
 import { fillUploadLists, mergeAttachList, type OtherKinds } from './helpers'
@@ -56,6 +57,14 @@ export interface OfficeFormConfig<R extends OfficeRecord> {
   fixed?: (record: R, kind: PostKind) => Partial<R>
   /** read the query with `typeFromQuery` (payment request forms) */
   typeFromQuery?: boolean
+  /** a review's process detail, told before its record is requested (the purchase form's price comparison) */
+  onDetail?: (detail: ProcessDetail) => void
+  /** "add" loads the record of the query's `id` too, with its history (a payment request of an application) */
+  loadOnAdd?: boolean
+  /** "保存草稿" validates and checks as "提交审核" does (payment requests) */
+  checkOnSave?: boolean
+  /** the page's own gates in place of the status gates (payment requests) */
+  gates?: (status: number | undefined, mode: FormMode, loaded: boolean, record: R) => OfficeGates
 }
 
 export interface OfficeForm<R extends OfficeRecord> {
@@ -115,7 +124,8 @@ export function useOfficeForm<R extends OfficeRecord>(config: OfficeFormConfig<R
     // another code leaves the form empty, without a panel and without buttons
     if (!succeeded(reply)) return false
     const loadedRecord = config.narrow(reply.data)
-    if (approval.formMode.value === 'edit' && loadedRecord.procInsId) void approval.loadOwnHistory(loadedRecord.procInsId)
+    const own = approval.formMode.value === 'edit' || (approval.formMode.value === 'add' && config.loadOnAdd === true)
+    if (own && loadedRecord.procInsId) void approval.loadOwnHistory(loadedRecord.procInsId)
     uploads.value = fillUploadLists(loadedRecord.attachList, groups)
     config.onRecord?.(loadedRecord)
     record.value = { ...record.value, ...loadedRecord }
@@ -126,7 +136,10 @@ export function useOfficeForm<R extends OfficeRecord>(config: OfficeFormConfig<R
   const approval = useApprovalPage({
     category: row.category,
     listEvent,
-    loadRecord: (id) => loadRecord(id),
+    loadRecord: (id, detail) => {
+      config.onDetail?.(detail)
+      return loadRecord(id)
+    },
     autoLoad: false,
     typeFromQuery: config.typeFromQuery,
   })
@@ -148,13 +161,17 @@ export function useOfficeForm<R extends OfficeRecord>(config: OfficeFormConfig<R
   onLoad(async (query) => {
     await approval.open(query)
     const mode = approval.formMode.value
-    if (mode === 'add') startNew()
-    else if (mode === 'edit') await loadRecord(approval.id.value)
+    if (mode === 'add' && config.loadOnAdd !== true) startNew()
+    else if (mode === 'edit' || mode === 'add') await loadRecord(approval.id.value)
     else loaded.value = true
   })
 
   const status = computed(() => stateCode(record.value[statusField]))
-  const gates = computed(() => officeGates(status.value, approval.formMode.value, loaded.value))
+  const gates = computed(() =>
+    config.gates
+      ? config.gates(status.value, approval.formMode.value, loaded.value, record.value)
+      : officeGates(status.value, approval.formMode.value, loaded.value),
+  )
 
   function setUploading(key: string, on: boolean): void {
     const next = new Set(uploading.value)
@@ -195,10 +212,27 @@ export function useOfficeForm<R extends OfficeRecord>(config: OfficeFormConfig<R
     return false
   }
 
+  /** The field rules, then the form's checks: false when one refused (its message is shown). */
+  async function passesChecks(): Promise<boolean> {
+    try {
+      await formRef.value?.validate()
+    } catch {
+      // each failing field shows its message under it
+      return false
+    }
+    const refused = config.lineChecks?.(record.value) ?? null
+    if (refused) {
+      showToast(refused)
+      return false
+    }
+    return true
+  }
+
   async function save(): Promise<void> {
     if (!gates.value.saveSubmit) return
     await run(async () => {
       if (!uploadsDone()) return
+      if (config.checkOnSave === true && !(await passesChecks())) return
       const body = outgoing('save')
       await post(() => (approval.formMode.value === 'add' ? config.module.add(body) : config.module.update(body)))
     })
@@ -208,17 +242,7 @@ export function useOfficeForm<R extends OfficeRecord>(config: OfficeFormConfig<R
     if (!gates.value.saveSubmit) return
     await run(async () => {
       if (!uploadsDone()) return
-      try {
-        await formRef.value?.validate()
-      } catch {
-        // each failing field shows its message under it
-        return
-      }
-      const refused = config.lineChecks?.(record.value) ?? null
-      if (refused) {
-        showToast(refused)
-        return
-      }
+      if (!(await passesChecks())) return
       const body = outgoing('submit')
       await post(() => config.module.saveStartProcess(body))
     })

@@ -1,5 +1,5 @@
 /** The driver's statement: the minimum-wage marks and the fields added before a confirmation. */
-import { compare, isAmount, sum } from '@/zl/helpers/money'
+import { compare, sum } from '@/zl/helpers/money'
 import type { DriverSalaryRecord } from '@/zl/request/api/driverSalary'
 
 export type Struck = 'none' | 'basePerformance' | 'minimum'
@@ -45,4 +45,3 @@ export function withPeriodFields(record: DriverSalaryRecord): DriverSalaryRecord
   return copy
 }
 
-export { isAmount }
