@@ -23,20 +23,58 @@ export async function signIn(gw: Gateway, username: string, password = 'zl123456
   return ((await res.json()) as { access_token: string }).access_token
 }
 
+/** The last code texted to a phone, as the stand-in's outbox holds it. */
+export async function lastSmsCode(gw: Gateway, phone: string): Promise<string> {
+  return ((await (await gw.app.request(`/__gw/sms/${phone}`)).json()) as { code: string }).code
+}
+
+/** A reply body as most tests read it. */
+export interface Reply {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** The path with the query's fields added after any it carries already. */
+const withQuery = (path: string, query: Record<string, string>): string => {
+  const text = new URLSearchParams(query).toString()
+  return text === '' ? path : `${path}${path.includes('?') ? '&' : '?'}${text}`
+}
+
+/**
+ * One call by a token: GET without a body, POST (JSON) with one, unless `method` says otherwise;
+ * the reply body as it came. The gateway is asked for at each call, so a test may rebuild it.
+ */
+export function requestAs<R = Reply>(gateway: () => Gateway) {
+  return async (token: string, path: string, body?: unknown, method: 'GET' | 'POST' = body === undefined ? 'GET' : 'POST'): Promise<R> => {
+    const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${token}` })
+    if (body !== undefined) headers.set('content-type', 'application/json')
+    const res = await gateway().app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    return (await res.json()) as R
+  }
+}
+
 /**
  * GET (query) and POST (JSON) as a signed-in account, by its token; the reply body as it came.
  * The gateway is asked for at each call, so a test may build it in `beforeAll`.
  */
 export function callsAs<R>(gateway: () => Gateway, tokenOf: (account: string) => string | undefined) {
   const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokenOf(account)}`, 'content-type': 'application/json' })
+  async function get(account: string, path: string, query: Record<string, string> = {}): Promise<R> {
+    const res = await gateway().app.request(withQuery(path, query), { headers: headers(account) })
+    return (await res.json()) as R
+  }
   return {
-    async get(account: string, path: string, query: Record<string, string> = {}): Promise<R> {
-      const res = await gateway().app.request(`${path}?${new URLSearchParams(query)}`, { headers: headers(account) })
-      return (await res.json()) as R
-    },
+    get,
     async post(account: string, path: string, body: unknown): Promise<R> {
       const res = await gateway().app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })
       return (await res.json()) as R
+    },
+    /** the task id of the process's open user task as the account sees it, or '' */
+    async openTaskId(account: string, procInsId: string): Promise<string> {
+      const res = await gateway().app.request(withQuery('/zlscm-flow/workflow/process/detail', { procInsId }), { headers: headers(account) })
+      const { data } = (await res.json()) as { data?: { historyProcNodeList?: Array<{ activityType: string; endTime?: string; taskId?: string }> } | null }
+      return data?.historyProcNodeList?.find((node) => node.activityType === 'userTask' && !node.endTime)?.taskId ?? ''
     },
   }
 }

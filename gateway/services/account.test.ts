@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, passwordGrant } from '../testing'
+import { CLIENT, lastSmsCode, passwordGrant } from '../testing'
 import { CODE_LIFETIME_MS } from './account'
 
 const NEW_PHONE = '13700001111'
@@ -21,8 +21,7 @@ const post = async (path: string, body: Record<string, unknown>, phone = String(
 const sendCode = (phone: string, smsType: string) =>
   post('/zlscm-system/user/send-random-code', { tenantId: '666666', phone, smsType })
 
-const lastCode = async (phone: string): Promise<string> =>
-  ((await (await gw.app.request(`/__gw/sms/${phone}`)).json()) as { code: string }).code
+const lastCode = (phone: string): Promise<string> => lastSmsCode(gw, phone)
 
 const register = (phone: string, code: string, password = 'abc123', password1 = password) =>
   post('/zlscm-system/user/register', { tenantId: '666666', phone, code, password, password1 })

@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { lastSmsCode, requestAs, signIn } from '../testing'
 
 const DRIVER_PHONE = '13957136603'
 let gw: Gateway
 
-const post = async (token: string, path: string, body: Record<string, unknown>) => {
-  const res = await gw.app.request(`${path}?phone=${DRIVER_PHONE}`, {
-    method: 'POST',
-    headers: { authorization: CLIENT, 'zlscm-auth': `bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string }
-}
+const request = requestAs<{ code: number; msg: string }>(() => gw)
+const post = (token: string, path: string, body: Record<string, unknown>) => request(token, `${path}?phone=${DRIVER_PHONE}`, body)
 
 const codeFor = async (token: string): Promise<string> => {
   await post(token, '/zlscm-system/user/send-random-code', { tenantId: '666666', phone: DRIVER_PHONE, smsType: 'sign_out_captcha' })
-  return ((await (await gw.app.request(`/__gw/sms/${DRIVER_PHONE}`)).json()) as { code: string }).code
+  return lastSmsCode(gw, DRIVER_PHONE)
 }
 
 beforeEach(async () => {

@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { requestAs, signIn } from '../testing'
 import { CARD_OWNERS } from '../fixtures/bankcards'
 
 let gw: Gateway
 
-const call = async (token: string, path: string, body?: unknown) => {
-  const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${token}` })
-  if (body !== undefined) headers.set('content-type', 'application/json')
-  const res = await gw.app.request(path, { method: body === undefined && !path.includes('remove') ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const request = requestAs(() => gw)
+// a removal is a POST that carries its ids in the query
+const call = (token: string, path: string, body?: unknown) => request(token, path, body, body === undefined && !path.includes('remove') ? 'GET' : 'POST')
 
 const card = (over: Record<string, unknown> = {}) => ({
   connectId: CARD_OWNERS.lidriver, bankCode: '308', bankName: '招商银行', bankNo: '308584000013', bankBranch: '招商银行萧山支行',

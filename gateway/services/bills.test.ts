@@ -1,23 +1,18 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { requestAs, signIn, type Reply } from '../testing'
 import { BILL_IDS, BILL_PROCESS_IDS, EMPLOYEE_SALARY_CATEGORY, billProcessesOfFixtures, seedBills } from '../fixtures/bills'
 import { FUEL_CARDS } from '../fixtures/oil'
 import { findProcess, openTask } from '../workflow'
 
-type Reply = { code: number; msg: string; data: unknown }
 type Row = Record<string, unknown>
 
 let gw: Gateway
 const tokens = new Map<string, string>()
 
-async function call(account: string, path: string, body?: unknown): Promise<Reply> {
-  const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}` })
-  if (body !== undefined) headers.set('content-type', 'application/json')
-  const res = await gw.app.request(path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const request = requestAs<Reply>(() => gw)
+const call = (account: string, path: string, body?: unknown) => request(tokens.get(account) ?? '', path, body)
 
 const PAYABLE = '/zlscm-bms/paidableExpense/confirm/detail'
 const RECEIVABLE = '/zlscm-bms/receivableExpense/confirm/detail'

@@ -1,31 +1,15 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { callsAs, signIn, type Reply } from '../testing'
 import { CHENJING_DIMISSION_PROCESS } from '../fixtures/dimission'
-
-interface Reply {
-  code: number
-  msg: string
-  data: unknown
-}
 
 const ZHANGWEI = '1651290017824628738'
 const CHENJING = '1651290017824628742'
 
 let gw: Gateway
 const tokens = new Map<string, string>()
-const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
-
-const get = async (account: string, path: string) => (await (await gw.app.request(path, { headers: headers(account) })).json()) as Reply
-const post = async (account: string, path: string, body: unknown) =>
-  (await (await gw.app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })).json()) as Reply
-
-async function openTaskId(account: string, procInsId: string): Promise<string> {
-  const detail = await get(account, `/zlscm-flow/workflow/process/detail?procInsId=${procInsId}`)
-  const nodes = (detail.data as { historyProcNodeList: Array<{ activityType: string; endTime?: string; taskId?: string }> }).historyProcNodeList
-  return nodes.find((node) => node.activityType === 'userTask' && !node.endTime)?.taskId ?? ''
-}
+const { get, post, openTaskId } = callsAs<Reply>(() => gw, (account) => tokens.get(account))
 
 beforeAll(async () => {
   gw = await createGateway({ test: true })

@@ -1,22 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { requestAs, signIn, type Reply } from '../testing'
 import { FUEL_VEHICLE } from '../fixtures/oil'
 import { UNIT_PRICE_IDS, UNIT_PRICE_PROCESS_IDS } from '../fixtures/oilPrice'
 import { RULE_IDS } from '../fixtures/rules'
 
 let gw: Gateway
 
-type Reply = { code: number; msg: string; data: unknown }
 type Page<T> = { records: T[]; pages: number; total: number }
 
-const call = async (token: string, path: string, body?: unknown): Promise<Reply> => {
-  const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${token}` })
-  if (body !== undefined) headers.set('content-type', 'application/json')
-  const res = await gw.app.request(path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = requestAs<Reply>(() => gw)
 
 beforeEach(async () => {
   gw = await createGateway({ test: true })

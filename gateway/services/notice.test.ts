@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { requestAs, signIn } from '../testing'
 
 let gw: Gateway
 
-const call = async (token: string, path: string, body?: unknown) => {
-  const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${token}` })
-  if (body !== undefined) headers.set('content-type', 'application/json')
-  const res = await gw.app.request(`http://localhost${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+const call = requestAs<{ code: number; msg: string; data: Record<string, unknown> | null }>(() => gw)
 
 beforeEach(async () => {
   gw = await createGateway({ test: true })

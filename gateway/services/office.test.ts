@@ -1,28 +1,14 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { callsAs, signIn, type Reply } from '../testing'
 import { DRAFT_HIDDEN_FIELD, OFFICE_IDS, OFFICE_PROCESS_IDS } from '../fixtures/office'
-
-interface Reply {
-  code: number
-  msg: string
-  data: unknown
-}
 
 let gw: Gateway
 const tokens = new Map<string, string>()
 const BASE = '/zlscm-system/reimburseapply'
 
-const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
-
-async function get(account: string, path: string): Promise<Reply> {
-  return (await (await gw.app.request(path, { headers: headers(account) })).json()) as Reply
-}
-
-async function post(account: string, path: string, body: unknown): Promise<Reply> {
-  return (await (await gw.app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })).json()) as Reply
-}
+const { get, post, openTaskId } = callsAs<Reply>(() => gw, (account) => tokens.get(account))
 
 const record = async (account: string, id: string) => (await get(account, `${BASE}/detail?id=${id}`)).data as Record<string, unknown>
 
@@ -30,12 +16,6 @@ const complete = {
   companyId: '1651283465207123970', orgId: '1651283465207123971', deptId: '1651290017824628801', paymentMethod: 'cash', expPayTime: '2024-06-08',
   payeeAccountNo: '6222021202012345678', payeeAccountName: '张伟', payeeBankBranch: '工行文三路支行', totalAmount: 150,
   itemList: [{ itemTime: '2024-06-01', subjectId: '1652500000000000011', amount: '150', contractSign: 0, attachList: [{ attachType: 'vouchers', link: 'https://files.example.com/a.jpg' }] }],
-}
-
-async function openTaskId(account: string, procInsId: string): Promise<string> {
-  const detail = await get(account, `/zlscm-flow/workflow/process/detail?procInsId=${procInsId}`)
-  const nodes = (detail.data as { historyProcNodeList: Array<{ activityType: string; endTime?: string; taskId?: string }> }).historyProcNodeList
-  return nodes.find((node) => node.activityType === 'userTask' && !node.endTime)?.taskId ?? ''
 }
 
 beforeAll(async () => {

@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { requestAs, signIn, type Reply } from '../testing'
 import { FUEL_CARDS, FUEL_ORDERS, FUEL_VEHICLE } from '../fixtures/oil'
 
 let gw: Gateway
 let sun: string
 let zhang: string
 
-type Reply = { code: number; msg: string; data: unknown }
 
-const call = async (token: string, path: string, body?: unknown): Promise<Reply> => {
-  const headers = new Headers({ authorization: CLIENT, 'zlscm-auth': `bearer ${token}` })
-  if (body !== undefined) headers.set('content-type', 'application/json')
-  const res = await gw.app.request(path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = requestAs<Reply>(() => gw)
 
 const STORED = 'http://localhost/__oss/upload/20240603/'
 const photo = (name: string) => [{ url: `${STORED}${name}.png`, status: 'success', message: '', deletable: false, isImage: true }]

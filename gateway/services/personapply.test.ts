@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn } from '../testing'
+import { callsAs, signIn, type Reply } from '../testing'
 import { EXTRA_USERS } from '../fixtures/inbox'
-
-interface Reply {
-  code: number
-  msg: string
-  data: unknown
-}
 
 const LIDRIVER = '1651290017824628740'
 
 let gw: Gateway
 const tokens = new Map<string, string>()
-const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
-
-const get = async (account: string, path: string) => (await (await gw.app.request(path, { headers: headers(account) })).json()) as Reply
-const post = async (account: string, path: string, body: unknown) =>
-  (await (await gw.app.request(path, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })).json()) as Reply
+const { get, post } = callsAs<Reply>(() => gw, (account) => tokens.get(account))
 
 beforeAll(async () => {
   gw = await createGateway({ test: true })

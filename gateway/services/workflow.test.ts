@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { CLIENT, signIn as grant } from '../testing'
+import { CLIENT, callsAs, signIn as grant } from '../testing'
 import { SEED_BUSINESS_IDS, SEED_PROCESS_IDS } from '../fixtures/workflow'
 import { findProcess, HANDLE_TASK_ADDRESSES, listProcesses, onProcessEnd, openTask, processOfRecord, startProcess, type ProcessOutcome } from '../workflow'
 
@@ -22,10 +22,9 @@ const signIn = (account: string): Promise<string> => grant(gw, account)
 
 const headers = (account: string) => ({ authorization: CLIENT, 'zlscm-auth': `bearer ${tokens.get(account)}`, 'content-type': 'application/json' })
 
-async function detail(account: string, query: Record<string, string>) {
-  const res = await gw.app.request(`/zlscm-flow/workflow/process/detail?${new URLSearchParams(query)}`, { headers: headers(account) })
-  return (await res.json()) as Reply
-}
+const calls = callsAs<Reply>(() => gw, (account) => tokens.get(account))
+const detail = (account: string, query: Record<string, string>) => calls.get(account, '/zlscm-flow/workflow/process/detail', query)
+const { openTaskId } = calls
 
 async function handle(account: string, address: string, body: Record<string, unknown>) {
   const res = await gw.app.request(`/${address}/handle-task`, { method: 'POST', headers: headers(account), body: JSON.stringify(body) })
@@ -34,7 +33,6 @@ async function handle(account: string, address: string, body: Record<string, unk
 
 type Node = { activityType: string; assigneeName: string; endTime?: string; taskId?: string; commentList: Array<{ type: string; fullMessage: string }> }
 const nodes = (reply: Reply) => reply.data!.historyProcNodeList as Node[]
-const openTaskId = async (account: string, procInsId: string) => nodes(await detail(account, { procInsId })).find((node) => node.activityType === 'userTask' && !node.endTime)?.taskId ?? ''
 
 beforeAll(async () => {
   gw = await createGateway({ test: true })
@@ -218,5 +216,17 @@ describe('the process store of each gateway', () => {
     expect(processOfRecord(gw.ctx, 'seal_apply', '1652997')?.procInsId).toBe(again.procInsId)
     expect(again.procInsId).not.toBe(first.procInsId)
     expect(processOfRecord(gw.ctx, 'trip_apply', '1652997')).toBeUndefined()
+  })
+})
+
+describe('seeded processes', () => {
+  it('refuses one process id seeded for two records, so no family silently loses its process', async () => {
+    const { registerSeedProcesses, addSeededProcess } = await import('../workflow')
+    const gw = await createGateway({ test: true })
+    const taken = listProcesses(gw.ctx)[0]
+    expect(() => addSeededProcess(gw.ctx, { ...taken, businessId: `${taken.businessId}9` } as Parameters<typeof addSeededProcess>[1])).toThrow(/is claimed by/)
+    const fresh = await createGateway({ test: true })
+    registerSeedProcesses(fresh.ctx, () => [{ ...taken, businessId: 'other' } as Parameters<typeof addSeededProcess>[1]])
+    expect(() => listProcesses(fresh.ctx)).toThrow(/is claimed by/)
   })
 })

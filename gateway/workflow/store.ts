@@ -64,7 +64,15 @@ export function listProcesses(ctx: GatewayContext): FlowProcess[] {
     const engine = engineOf(ctx, seedIds())
     registry.seeding = true
     try {
-      return registry.seeds.flatMap((seed) => seed()).map((seed) => replaySeed(engine, seed))
+      const seeds = registry.seeds.flatMap((seed) => seed())
+      const taken = new Map<string, SeedProcess>()
+      for (const seed of seeds) {
+        // two families seeding one process id would silently lose one of them
+        const other = taken.get(seed.procInsId)
+        if (other) throw new Error(`seed process ${seed.procInsId} is claimed by ${other.category} ${other.businessId} and ${seed.category} ${seed.businessId}`)
+        taken.set(seed.procInsId, seed)
+      }
+      return seeds.map((seed) => replaySeed(engine, seed))
     } finally {
       registry.seeding = false
     }
@@ -90,6 +98,9 @@ export function startProcess(ctx: GatewayContext, input: StartProcessInput): Flo
 /** Adds a process of fixtures at run time, unless it is there already; its ids come from the run-time sequence. */
 export function addSeededProcess(ctx: GatewayContext, seed: SeedProcess): FlowProcess {
   const present = findProcess(ctx, seed.procInsId)
+  if (present && (present.category !== seed.category || present.businessId !== seed.businessId)) {
+    throw new Error(`seed process ${seed.procInsId} is claimed by ${present.category} ${present.businessId} and ${seed.category} ${seed.businessId}`)
+  }
   if (present) return present
   const registry = registryOf(ctx)
   registry.seeding = true

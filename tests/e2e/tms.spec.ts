@@ -458,6 +458,8 @@ test.describe('departure and sign-off', () => {
 /** A finger pulling the visible page down from near its top, as real touch events. */
 async function pullDown(page: Page, distance = 220): Promise<void> {
   const body = top(page).locator('.zl-page__body')
+  // a pull-down starts only from the top of the page
+  await body.evaluate((element) => element.scrollTo(0, 0))
   const box = (await body.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 20
@@ -533,8 +535,11 @@ test.describe('the driver\'s whole trip', () => {
 
     // the dispatcher confirms; the driver pulls the list down and answers
     await gateway.dispatchConfirm(waybillIdOf(2))
-    await pullDown(page)
-    await expect(tab(page, '确认运费(2)')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect(async () => {
+      await pullDown(page)
+      await expect(tab(page, '确认运费(2)')).toBeVisible({ timeout: 2_000 })
+    }).toPass({ timeout: 15_000 })
     await card(page, 2).getByRole('button', { name: '确认运费' }).click()
     await expect(title(page)).toHaveText('确认运费(YD202602002)')
     await expect(top(page).locator('[data-test="freight-confirm"]')).toContainText('单公里4.5元，0.00元')

@@ -1,0 +1,199 @@
+import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { PURCHASE_IDS } from '../../gateway/fixtures/purchase'
+import { gateway } from './support/gateway'
+import { accounts, type DemoUser } from './support/fixtures'
+
+// Purchase and fee applications with their payment requests, walked by the applicant and his
+// approver in two browser contexts.
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const top = (page: Page): Locator => page.locator('section.zl-page:visible')
+const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
+const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const listItem = (page: Page, text: string) => top(page).locator('.office-list__item').filter({ hasText: text })
+const lineBox = (page: Page, n: number) => top(page).locator('.purchase__line').nth(n - 1)
+const bar = (page: Page) => top(page).locator('.office-bar')
+
+async function choose(page: Page, target: Locator, option: string): Promise<void> {
+  await target.click()
+  await dialog(page).getByRole('button', { name: option, exact: true }).click()
+}
+
+async function confirmDialog(page: Page, message: string): Promise<void> {
+  const box = dialog(page).filter({ hasText: message })
+  await expect(box).toBeVisible()
+  await box.getByRole('button', { name: '确定' }).click()
+}
+
+const contexts: BrowserContext[] = []
+
+async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
+  const context = await browser.newContext()
+  contexts.push(context)
+  const page = await context.newPage()
+  await gateway.openSignedIn(page, user)
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  return page
+}
+
+async function openList(page: Page, cell = '采购申请', path = 'purchaseapply/list'): Promise<void> {
+  await top(page).getByText(cell, { exact: true }).click()
+  await expect.poll(() => hash(page)).toBe(`#/pages/oa/${path}`)
+  await expect(top(page).locator('.office-list__item').first()).toBeVisible()
+}
+
+async function openInboxTask(page: Page, text: string): Promise<void> {
+  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
+  await top(page).getByRole('button').filter({ hasText: text }).first().click()
+}
+
+const log = (path: string) => gateway.requestLog({ path: `/zlscm-system/purchaseapply/${path}`, method: 'POST' })
+
+const threeDaysAhead = (page: Page) =>
+  page.evaluate(() => {
+    const day = new Date()
+    day.setDate(day.getDate() + 3)
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  })
+
+test.beforeEach(async () => {
+  await gateway.reset()
+})
+
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()))
+})
+
+test('a purchase from a new application to its price comparison and approval', async ({ browser }) => {
+  test.setTimeout(90_000)
+  const zhang = await signedIn(browser, accounts.office)
+  await openList(zhang)
+  await button(zhang, '新增采购申请').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/purchaseapply/form')
+
+  // the defaults
+  await expect(top(zhang).locator('.purchase__line')).toHaveCount(1)
+  await expect(field(zhang, '支付方式')).toHaveValue('现金')
+  await expect(field(zhang, '期望付款日期')).toHaveValue(await threeDaysAhead(zhang))
+  await expect(field(zhang, '本次付款金额')).toHaveValue('0')
+  await expect(bar(zhang)).toContainText(' ￥0')
+  await expect(bar(zhang)).toContainText('1条费用明细')
+  await expect(top(zhang).getByText('审批流程')).toHaveCount(0)
+
+  // a line: its stock, its subject, its quantity
+  const first = lineBox(zhang, 1)
+  await choose(zhang, first.getByLabel('资产类别'), '办公设备')
+  await expect(first.getByLabel('资产库存')).toHaveValue('总数:12;库存数:2;已使用:10;未使用:2')
+  await choose(zhang, first.getByLabel('费用科目'), '办公用品')
+  await expect(field(zhang, '采购费用类别')).toHaveValue('管理费用')
+  await first.getByLabel('采购数量').fill('2')
+  await first.getByLabel('采购数量').blur()
+
+  // a supplier without accounts, then one with two
+  await choose(zhang, field(zhang, '收款供应商'), '萧山通达汽车修理厂')
+  await expect(toast(zhang, '请维护收款供应商的账户')).toBeVisible()
+  await button(zhang, '提交审核').click()
+  await expect(top(zhang).getByText('请输入收款人卡号')).toBeVisible()
+  expect(await log('save-start-process')).toHaveLength(0)
+  await choose(zhang, field(zhang, '收款供应商'), '杭州得力办公用品有限公司')
+  await choose(zhang, field(zhang, '收款人卡号'), '3301040160000123456')
+  await expect(field(zhang, '收款人账户')).toHaveValue('杭州得力办公用品有限公司')
+  await expect(field(zhang, '开户行及支行')).toHaveValue('杭州银行西湖支行')
+  await expect(field(zhang, '收款人账户')).not.toBeEditable()
+
+  // an empty second line stops the submit; deleted, the application goes
+  await button(zhang, '添加费用明细').click()
+  await button(zhang, '提交审核').click()
+  await expect(toast(zhang, '第2条明细请选择资产类别')).toBeVisible()
+  expect(await log('save-start-process')).toHaveLength(0)
+  await top(zhang).getByRole('button', { name: '删除费用明细2' }).click()
+  await expect(top(zhang).locator('.purchase__line')).toHaveCount(1)
+  await top(zhang).getByPlaceholder('请填写采购申请说明').fill('会议室投影仪')
+  await button(zhang, '提交审核').click()
+  await expect.poll(() => hash(zhang)).toBe('#/pages/oa/purchaseapply/list')
+  const [submit] = await log('save-start-process')
+  expect(submit.body).toMatchObject({ category: 0, feeType: 'purchase_apply', paymentAmount: 0, paymentAmountCn: '分', totalQuantity: 2, subjectName: '管理费用' })
+  const newest = top(zhang).locator('.office-list__item').first()
+  await expect(newest).toContainText('会议室投影仪')
+  await expect(newest).toContainText('待审核')
+
+  // 王芳 compares the prices and passes it
+  const wang = await signedIn(browser, accounts.colleague)
+  await openInboxTask(wang, '张伟 提交的 采购申请')
+  await expect.poll(() => hash(wang)).toMatch(/^#\/pages\/oa\/purchaseapply\/form\?type=check/)
+  await expect(lineBox(wang, 1).getByLabel('采购数量')).toHaveValue('2')
+  await expect(lineBox(wang, 1).getByLabel('采购数量')).not.toBeEditable()
+  await expect(bar(wang)).toHaveCount(0)
+  await expect(field(wang, '最终价')).toBeVisible()
+  const passes = () => gateway.requestLog({ path: '/zlscm-system/purchaseapply/handle-task', method: 'POST' })
+  await button(wang, '通过').click()
+  if (await dialog(wang).filter({ hasText: '确定通过吗？' }).isVisible()) await confirmDialog(wang, '确定通过吗？')
+  await expect(top(wang).getByText('请输入最终价')).toBeVisible()
+  expect(await passes()).toHaveLength(0)
+  await field(wang, '价格1').fill('1980')
+  await field(wang, '供应商1').fill('杭州得力')
+  await field(wang, '最终价').fill('1980')
+  await field(wang, '最终供应商').fill('杭州得力')
+  await button(wang, '通过').click()
+  await confirmDialog(wang, '确定通过吗？')
+  await expect.poll(() => hash(wang)).toBe('#/pages/oa/oa/list')
+  const [pass] = await passes()
+  expect(pass.body).toMatchObject({ handleType: '1', variables: { jiage1: '1980', gys1: '杭州得力', totalAmount: '1980', supplierName: '杭州得力', bijiaAtts: '' } })
+  await expect(top(wang).getByRole('button').filter({ hasText: '会议室投影仪' })).toHaveCount(0)
+
+  await zhang.reload()
+  await openList(zhang)
+  const passed = listItem(zhang, '会议室投影仪')
+  await expect(passed.getByText('审核通过')).toHaveCSS('color', 'rgb(83, 194, 29)')
+  await expect(passed).toContainText(' ￥1980元 ')
+})
+
+test.describe('an own purchase', () => {
+  let page: Page
+
+  test.beforeEach(async ({ browser }) => {
+    page = await signedIn(browser, accounts.office)
+    await openList(page)
+  })
+
+  test('a detail that fails leaves no buttons', async () => {
+    await gateway.failNext({ path: '/zlscm-system/purchaseapply/detail', status: 500 })
+    await listItem(page, '新员工入职办公设备').click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/oa/purchaseapply/form?id=${PURCHASE_IDS.draft}`)
+    await expect(bar(page)).toBeVisible()
+    await expect(button(page, '保存草稿')).toHaveCount(0)
+    await expect(button(page, '提交审核')).toHaveCount(0)
+  })
+
+  test('a held submit posts once; after its failure every entry is kept', async () => {
+    await listItem(page, '新员工入职办公设备').click()
+    await expect(lineBox(page, 1).getByLabel('采购数量')).toHaveValue('3')
+    await expect(lineBox(page, 1).getByLabel('资产库存')).toHaveValue('总数:24;库存数:3;已使用:21;未使用:3')
+    await choose(page, field(page, '收款人卡号'), '571905432110802')
+    await lineBox(page, 2).getByLabel('明细说明').fill('人体工学椅')
+    await gateway.failNext({ path: '/zlscm-system/purchaseapply/save-start-process', hang: true })
+    const submit = button(page, '提交审核')
+    await submit.click()
+    await submit.click({ force: true })
+    await submit.click({ force: true })
+    await button(page, '保存草稿').click({ force: true })
+    await expect.poll(async () => (await log('save-start-process')).length).toBe(1)
+    const [held] = await log('save-start-process')
+    // the line's contract goes back as it came
+    expect((held.body as { itemList: Array<{ attachList: unknown[] }> }).itemList[0].attachList).toEqual([
+      expect.objectContaining({ id: '1652420000000002012', attachType: 'vouchers' }),
+      expect.objectContaining({ id: '1652420000000002011', attachType: 'contract' }),
+    ])
+    expect(await log('update')).toHaveLength(0)
+    await gateway.clearFaults()
+    await expect(button(page, '提交审核')).toBeEnabled()
+    await expect.poll(() => hash(page)).toBe(`#/pages/oa/purchaseapply/form?id=${PURCHASE_IDS.draft}`)
+    await expect(lineBox(page, 2).getByLabel('明细说明')).toHaveValue('人体工学椅')
+    await expect(field(page, '收款人卡号')).toHaveValue('571905432110802')
+    await expect(field(page, '开户行及支行')).toHaveValue('招商银行杭州文三支行')
+    expect(await log('update')).toHaveLength(0)
+  })
+})
