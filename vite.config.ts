@@ -25,13 +25,6 @@ export default defineConfig({
       prefetch: tabBar.items.map((item) => `src/${item.pagePath}.vue`),
     }),
   ],
-  define: {
-    // every component here, the UI kit's included, is written with setup(): the options API code
-    // of Vue is left out of the first load
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // ZL_DIST lets several builds (e.g. parallel local browser runs) keep apart

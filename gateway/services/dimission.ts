@@ -4,10 +4,11 @@
  * under review, waiting for the hand-over or done. A submit starts a "user_leave_apply" process
  * whose business key is his user id.
  */
-import { seedDimissionProcesses, seedStaffRecords, type StaffRecord } from '../fixtures/dimission'
-import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
+import { dimissionFiles, seedDimissionProcesses, seedStaffRecords, type StaffRecord } from '../fixtures/dimission'
+import type { GatewayContext, GatewayHandlerContext, GatewayUser, ServiceModule } from '../types'
 import { onProcessEnd, processOfRecord, registerSeedProcesses, startProcess, type ProcessOutcome } from '../workflow'
 import { approverOf } from './office'
+import { addSeedObjects, resolveSeedUrl } from './oss'
 
 const CATEGORY = 'user_leave_apply'
 const LOCKED = new Set([3, 4, 5])
@@ -25,12 +26,16 @@ function mayRead(ctx: GatewayContext, user: GatewayUser, userId: string): boolea
   return Boolean(process && (process.nodes.some((node) => node.assigneeId === user.id) || process.copies.some((copy) => copy.userId === user.id)))
 }
 
-const application = (record: StaffRecord) => ({
+/** The comma-joined attachments with the fixtures' seeded files at this request's storage host. */
+const attachOf = (c: GatewayHandlerContext, record: StaffRecord): string =>
+  record.dimissionAttach === '' ? '' : record.dimissionAttach.split(',').map((link) => resolveSeedUrl(c, link)).join(',')
+
+const application = (c: GatewayHandlerContext, record: StaffRecord) => ({
   dimissionStatus: record.dimissionStatus,
   dimissionPlanDate: record.dimissionPlanDate,
   dimissionReason: record.dimissionReason,
   dimissionRemark: record.dimissionRemark,
-  dimissionAttach: record.dimissionAttach,
+  dimissionAttach: attachOf(c, record),
   dimissionProcInsId: record.dimissionProcInsId,
 })
 
@@ -49,6 +54,7 @@ const service: ServiceModule = {
   name: 'dimission',
   register(app, ctx) {
     registerSeedProcesses(ctx, seedDimissionProcesses)
+    addSeedObjects(dimissionFiles())
 
     app.get('/zlscm-system/employee/detail', (c) => {
       const user = ctx.requireUser(c)
@@ -67,7 +73,7 @@ const service: ServiceModule = {
       if (userId === '') return ctx.reject(c, 400, '缺少必要的请求参数: userId')
       if (!mayRead(ctx, user, userId)) return c.json(ctx.fail(403, '无权查看该离职申请'))
       const record = recordOf(ctx, userId)
-      return c.json(ctx.ok(record && record.dimissionStatus !== 0 ? application(record) : null))
+      return c.json(ctx.ok(record && record.dimissionStatus !== 0 ? application(c, record) : null))
     })
 
     app.get('/zlscm-system/userapply/userInfo', (c) => {
@@ -76,7 +82,7 @@ const service: ServiceModule = {
       if (id === '') return ctx.reject(c, 400, '缺少必要的请求参数: id')
       if (id !== user.id) return c.json(ctx.fail(403, '只能查看本人的员工档案'))
       const record = recordOf(ctx, id)
-      return c.json(record ? ctx.ok(structuredClone(record)) : ctx.fail(400, '员工档案不存在'))
+      return c.json(record ? ctx.ok({ ...structuredClone(record), dimissionAttach: attachOf(c, record) }) : ctx.fail(400, '员工档案不存在'))
     })
 
     app.post('/zlscm-system/userapply/update', async (c) => {

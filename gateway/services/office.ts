@@ -4,9 +4,10 @@
  * submits that start the approval in the workflow engine, and removal. The server owns `id`,
  * `status`, `procInsId`, the applicant and the times; every other posted field is stored as sent.
  */
-import { seedCompanySeals, seedOfficeProcesses, seedReimbursements, seedSealApplications, seedTrips, type OfficeRecord } from '../fixtures/office'
+import { officeFiles, seedCompanySeals, seedOfficeProcesses, seedReimbursements, seedSealApplications, seedTrips, type OfficeRecord } from '../fixtures/office'
 import type { GatewayContext, GatewayHandlerContext, GatewayUser, ServiceModule } from '../types'
 import { findProcess, formatTime, onProcessEnd, registerSeedProcesses, startProcess, type FlowProcess, type ProcessOutcome } from '../workflow'
+import { addSeedObjects, resolveSeedUrl } from './oss'
 
 /** One kind of office application. */
 export interface OfficeDefinition {
@@ -164,6 +165,20 @@ function start(ctx: GatewayContext, definition: OfficeDefinition, user: GatewayU
   return process
 }
 
+/** A row as answered: the fixtures' seeded attachments, the lines' included, at this request's storage host. */
+function answered<T>(c: GatewayHandlerContext, row: T): T {
+  if (row === null || typeof row !== 'object') return row
+  const copy = { ...(row as Record<string, unknown>) }
+  if (Array.isArray(copy.attachList)) {
+    copy.attachList = copy.attachList.map((entry: unknown) =>
+      entry && typeof entry === 'object' && typeof (entry as { link?: unknown }).link === 'string'
+        ? { ...entry, link: resolveSeedUrl(c, (entry as { link: string }).link) }
+        : entry)
+  }
+  if (Array.isArray(copy.itemList)) copy.itemList = copy.itemList.map((line: unknown) => answered(c, line))
+  return copy as T
+}
+
 const byNewest = (a: OfficeRecord, b: OfficeRecord): number => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id)
 
 function register(app: Parameters<ServiceModule['register']>[0], ctx: GatewayContext, definition: OfficeDefinition): void {
@@ -177,7 +192,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: GatewayCon
     const rows = recordsOf(ctx, definition)
       .filter((record) => record.applyUserId === user.id && (name === '' || record.applyUserName.includes(name)))
       .sort(byNewest)
-      .map((record) => structuredClone(record))
+      .map((record) => answered(c, structuredClone(record)))
     return c.json(ctx.ok(ctx.page(rows, query)))
   }
   app.get(`${base}/my-page`, ownList)
@@ -190,7 +205,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: GatewayCon
     const record = recordsOf(ctx, definition).find((candidate) => candidate.id === id)
     if (!record) return c.json(ctx.fail(400, '记录不存在'))
     if (!mayRead(ctx, record, user)) return c.json(ctx.fail(403, '无权查看该申请'))
-    return c.json(ctx.ok(structuredClone(record)))
+    return c.json(ctx.ok(answered(c, structuredClone(record))))
   })
 
   app.post(`${base}/save`, async (c) => {
@@ -254,6 +269,7 @@ const service: ServiceModule = {
   name: 'office',
   register(app, ctx) {
     registerSeedProcesses(ctx, seedOfficeProcesses)
+    addSeedObjects(officeFiles())
     for (const definition of OFFICE_DEFINITIONS) register(app, ctx, definition)
 
     app.get('/zlscm-system/companyseal/list', (c) => {

@@ -224,9 +224,13 @@ describe('seeded processes', () => {
     const { registerSeedProcesses, addSeededProcess } = await import('../workflow')
     const gw = await createGateway({ test: true })
     const taken = listProcesses(gw.ctx)[0]
-    expect(() => addSeededProcess(gw.ctx, { ...taken, businessId: `${taken.businessId}9` } as Parameters<typeof addSeededProcess>[1])).toThrow(/is claimed by/)
+    const seed = {
+      procInsId: taken.procInsId, category: taken.category, businessId: `${taken.businessId}9`,
+      applicant: 'zhangwei', title: '重复的流程', startTime: '2024-06-01 09:00:00', steps: [{ assignee: 'wangfang' }],
+    }
+    expect(() => addSeededProcess(gw.ctx, seed)).toThrow(/is claimed by/)
     const fresh = await createGateway({ test: true })
-    registerSeedProcesses(fresh.ctx, () => [{ ...taken, businessId: 'other' } as Parameters<typeof addSeededProcess>[1]])
+    registerSeedProcesses(fresh.ctx, () => [seed])
     expect(() => listProcesses(fresh.ctx)).toThrow(/is claimed by/)
   })
 })

@@ -1,29 +1,7 @@
-import { fileURLToPath } from 'node:url'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { gateway, seedStorage } from './support/gateway'
 import { accounts } from './support/fixtures'
-
-const photo = fileURLToPath(new URL('../../src/static/images/login/logo.png', import.meta.url))
-
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
-
-async function answer(page: Page, message: string, button: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: message })
-  await expect(box).toBeVisible()
-  await expect(async () => {
-    await box.getByRole('button', { name: button }).click({ timeout: 1000 })
-    await expect(box).toBeHidden({ timeout: 500 })
-  }).toPass()
-}
-
-async function openCentre(page: Page, who: 'driver' | 'office'): Promise<void> {
-  await gateway.openSignedIn(page, who)
-  await page.locator('.zl-tabbar').getByText('我的', { exact: true }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/user/index')
-}
+import { LOGO_PICTURE, answer, chooseFiles, dialog, hash, openCentre, stored, top } from './support/page'
 
 async function scrollToBottom(page: Page): Promise<void> {
   await top(page).evaluate((section) => {
@@ -99,9 +77,7 @@ test.describe('suggestions', () => {
     await page.getByText('操作问题', { exact: true }).click()
     await top(page).getByLabel('问题描述').fill('扫码加油时偶尔提示网络异常')
     for (let n = 0; n < 3; n++) {
-      const chooser = page.waitForEvent('filechooser')
-      await top(page).locator('.van-uploader__upload').click()
-      await (await chooser).setFiles(photo)
+      await chooseFiles(page, top(page).locator('.van-uploader__upload'), LOGO_PICTURE)
       await expect(top(page).locator('.van-uploader__preview img[src*="/__oss/upload/"]')).toHaveCount(n + 1)
     }
 

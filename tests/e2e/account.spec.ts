@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { gateway } from './support/gateway'
 import { accounts } from './support/fixtures'
+import { fillSignIn, openSignIn, rawHash } from './support/page'
 
 const SEND_CODE_PATH = '/zlscm-system/user/send-random-code'
 const REGISTER_PATH = '/zlscm-system/user/register'
 /** a number no demo account holds */
 const NEW_PHONE = '13700001111'
 const RESET_MESSAGE = '密码已重置为手机号后6位，请登录后及时修改密码'
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 const phoneField = (page: Page) => page.getByLabel('手机号')
 const passwordField = (page: Page) => page.getByLabel('密码', { exact: true })
@@ -17,15 +16,10 @@ const codeField = (page: Page) => page.getByLabel('验证码')
 const codeButton = (page: Page) => page.locator('.van-field').filter({ has: page.getByLabel('验证码') }).getByRole('button')
 const visibleAgreement = (page: Page) => page.locator('.zl-page:visible').getByRole('checkbox', { name: '同意用户协议和隐私政策' })
 
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByText('注册账户')).toBeVisible()
-}
-
 async function openRegistration(page: Page): Promise<void> {
   await openSignIn(page)
   await page.getByText('注册账户').click()
-  await expect.poll(() => hash(page)).toBe('#/pages/login/reg')
+  await expect.poll(() => rawHash(page)).toBe('#/pages/login/reg')
   await expect(page.getByRole('button', { name: '注册' })).toBeVisible()
 }
 
@@ -46,10 +40,7 @@ async function askCode(page: Page, phone: string): Promise<string> {
 }
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await visibleAgreement(page).click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await fillSignIn(page, { username, password })
   await expect(page.getByText('登录成功！')).toBeVisible()
 }
 
@@ -67,11 +58,11 @@ test.describe('registration', () => {
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('注册成功')).toBeVisible()
     await dialog.getByRole('button', { name: '去登录' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/login/login')
 
     await signIn(page, NEW_PHONE, 'abc12345')
     // a new account is a driver's: the order tab
-    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/tms/my-order')
   })
 
   test('the code button counts down 120 seconds and asks only once meanwhile', async ({ page }) => {
@@ -123,7 +114,7 @@ test.describe('registration', () => {
     await expect(passwordField(page)).toHaveValue('abc12345')
     await expect(repeatField(page)).toHaveValue('abc12345')
     await expect(codeField(page)).toHaveValue(wrong)
-    expect(await hash(page)).toBe('#/pages/login/reg')
+    expect(await rawHash(page)).toBe('#/pages/login/reg')
 
     // the sent code still stands: correcting the typo registers
     await codeField(page).fill(code)
@@ -136,11 +127,11 @@ test.describe('registration', () => {
     await openRegistration(page)
     await phoneField(page).fill(NEW_PHONE)
     await page.getByText('《用户协议》').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/yhxy')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/login/yhxy')
     await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '柘岚供应链用户协议' })).toBeVisible()
 
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/reg')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/login/reg')
     await expect(phoneField(page)).toHaveValue(NEW_PHONE)
 
     await page.getByText('《隐私政策》').click()
@@ -153,7 +144,7 @@ test.describe('forgotten password', () => {
     const driver = accounts.driver
     await openSignIn(page)
     await page.getByText('忘记密码?').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/forget')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/login/forget')
     await expect(page.getByText('忘记密码', { exact: true })).toBeVisible()
 
     await phoneField(page).fill(driver.phone)
@@ -163,7 +154,7 @@ test.describe('forgotten password', () => {
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText(RESET_MESSAGE)).toBeVisible()
     await dialog.getByRole('button', { name: '去登录' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/login/login')
 
     // the old password is gone; the one the answer named works
     await page.getByPlaceholder('请输入用户名').fill(driver.username)
@@ -174,7 +165,7 @@ test.describe('forgotten password', () => {
     await page.getByPlaceholder('请输入密码').fill(driver.phone.slice(-6))
     await page.getByRole('button', { name: '登录' }).click()
     await expect(page.getByText('登录成功！')).toBeVisible()
-    await expect.poll(() => hash(page)).toBe('#/pages/tms/my-order')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/tms/my-order')
   })
 
   test('a wrong code is refused with the server’s message and the back key returns to sign in', async ({ page }) => {
@@ -189,7 +180,7 @@ test.describe('forgotten password', () => {
     await expect(phoneField(page)).toHaveValue(driver.phone)
 
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+    await expect.poll(() => rawHash(page)).toBe('#/pages/login/login')
     await expect(page.getByText('注册账户')).toBeVisible()
   })
 })

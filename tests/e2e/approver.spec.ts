@@ -3,6 +3,7 @@ import { DEPOSIT_IDS, DEPOSIT_PROCESS_IDS } from '../../gateway/fixtures/deposit
 import { EXTRA_USERS, REVIEWER_TASKS, type ExtraUserSeed } from '../../gateway/fixtures/inbox'
 import { clientHeader, gateway, gatewayBaseUrl } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
+import { confirmDialog, dialog, field, fillSignIn, hash, openInbox, rawHash, scrollToEnd, todoCount, top, typeComment } from './support/page'
 
 const TODO_LIST = '/zlscm-flow/workflow/process/todoList'
 
@@ -18,66 +19,20 @@ async function addExtraUsers(): Promise<void> {
   await gateway.addInboxUsers()
 }
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const rawHash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
-/** the page on top of the stack: the pages below stay rendered, hidden */
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true })
 const inboxItem = (page: Page, text: string) => top(page).getByRole('button').filter({ hasText: text })
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
 
 async function signIn(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/')
-  await page.getByPlaceholder('请输入用户名').fill(user.username)
-  await page.getByPlaceholder('请输入密码').fill(user.password)
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await fillSignIn(page, user)
   await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
 }
 
-/** the user's open tasks as the gateway counts them */
-async function todoCount(page: Page): Promise<number> {
-  const token = (await stored(page, 'TOKEN')) as string
-  const response = await fetch(`${gatewayBaseUrl}/zlscm-flow/workflow/process/todoNum`, {
-    headers: { authorization: clientHeader, 'zlscm-auth': `bearer ${token}` },
-  })
-  return ((await response.json()) as { data: number }).data
-}
-
-async function openInbox(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
-  await expect(top(page).getByRole('button').first()).toBeVisible()
-}
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: message })
-  await expect(box).toBeVisible()
-  await box.getByRole('button', { name: '确定' }).click()
-}
-
-async function typeComment(page: Page, text: string): Promise<void> {
-  const box = dialog(page).filter({ has: page.getByPlaceholder('请输入审批内容') })
-  await expect(box).toContainText('审批意见')
-  await box.getByPlaceholder('请输入审批内容').fill(text)
-  await box.getByRole('button', { name: '确定' }).click()
-}
 
 async function pickUser(page: Page, user: DemoUser): Promise<void> {
   await page.getByText(`${user.realName} - ${user.phone}`).click()
-}
-
-/** scrolls the page's list away from its end and back to it, as a person does to see more */
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.zl-page__body').evaluate((body) => {
-    body.scrollTop = 0
-    body.dispatchEvent(new Event('scroll'))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
 }
 
 const handleTaskCalls = async () => gateway.requestLog({ path: '/zlscm-system/depositapply/handle-task', method: 'POST' })

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { HQ_PLACE } from '../../gateway/fixtures/attendance'
-import { gateway, gatewayBaseUrl } from './support/gateway'
+import { gateway } from './support/gateway'
 
 // Clocking in, the applications and their approval, as 张伟 walks them from the workbench.
 
@@ -12,6 +12,14 @@ const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true }
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => top(page).locator('.clock__card')
 
+/** taps on a dialog still appearing are ignored on purpose: wait until it stands */
+async function tapInDialog(page: Page, text: string, name: string): Promise<void> {
+  const box = dialog(page).filter({ hasText: text })
+  await expect(box).toBeVisible()
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await box.getByRole('button', { name, exact: true }).click()
+}
+
 const picture = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('ffd8ffe000104a464946', 'hex') }
 
 const MONDAY = '2024-05-20'
@@ -22,8 +30,7 @@ const MONDAY = '2024-05-20'
  */
 async function atMonday(page: Page, time = '08:20:00'): Promise<void> {
   await page.clock.install({ time: new Date(`${MONDAY}T${time}+08:00`) })
-  const res = await fetch(`${gatewayBaseUrl}/__gw/attendance/now`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: `${MONDAY} ${time}` }) })
-  expect(res.ok).toBe(true)
+  await gateway.setAttendanceNow(`${MONDAY} ${time}`)
 }
 
 /** where the phone says it is (WGS-84), or a refused position */
@@ -79,7 +86,7 @@ test('a clock-in with photo and position; a cancelled camera and a refused uploa
   expect(String(body.authImgPath)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__oss\/face\/.+\.jpg$/)
   expect(body).toMatchObject({ location: '浙江省杭州市滨江区杭州运营中心' })
   expect(Math.abs(Number(body.lat) - HQ_PLACE.latitude)).toBeLessThan(0.01)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await tapInDialog(page, '打卡成功', '确定')
   await expect(cards(page).first()).toContainText('08:30已打卡')
   await expect(top(page).locator(`[data-date="${MONDAY}"] [data-dot]`)).toHaveAttribute('data-dot', '#2979ff')
 
@@ -152,7 +159,7 @@ test('a leave application submitted, listed with its approver, and withdrawn', a
   await expect(button(page, '撤销')).toBeVisible()
   await expect(button(page, '提交审核')).toHaveCount(0)
   await button(page, '撤销').click()
-  await dialog(page).filter({ hasText: '确定撤销吗？' }).getByRole('button', { name: '确定' }).click()
+  await tapInDialog(page, '确定撤销吗？', '确定')
   await expect.poll(() => hash(page)).toBe('#/pages/oa/attendance/list')
   await expect(top(page).locator('.pm-list__card').first()).toContainText('暂存')
 })
@@ -178,10 +185,10 @@ test('the approver rejects 王芳\'s outing from his inbox', async ({ page }) =>
   await expect(button(page, '提交审核')).toHaveCount(0)
 
   await button(page, '拒绝').click()
-  await dialog(page).filter({ hasText: '是否继续' }).getByRole('button', { name: '确定' }).click()
+  await tapInDialog(page, '是否继续', '确定')
   const box = dialog(page).filter({ has: page.getByPlaceholder('请输入审批内容') })
   await box.getByPlaceholder('请输入审批内容').fill('请改在月初安排')
-  await box.getByRole('button', { name: '确定' }).click()
+  await tapInDialog(page, '审批意见', '确定')
   await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
   await expect(top(page).getByRole('button').filter({ hasText: '宁波国际物流园仓储考察' })).toHaveCount(0)
   const handled = await gateway.requestLog({ path: '/zlscm-system/basicpmapply/handle-task', method: 'POST' })

@@ -1,39 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { BILL_IDS, BILL_PROCESS_IDS } from '../../gateway/fixtures/bills'
-import { clientHeader, gateway, gatewayBaseUrl } from './support/gateway'
+import { gateway } from './support/gateway'
+import { confirmDialog, dialog, field, hash, openInbox as openInboxFromWorkbench, openWorkbench, scrollToEnd, todoCount, top } from './support/page'
 
 const PAYABLE_HANDLE = '/zlscm-bms/paidableExpense/audit/handle-task'
 const RECEIVABLE_HANDLE = '/zlscm-bms/receivableExpense/audit/handle-task'
 const CONTRACTS = '/zlscm-system/contract/select'
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
 const inboxItem = (page: Page, text: string) => top(page).getByRole('button').filter({ hasText: text })
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
 const actions = (page: Page) => top(page).locator('.flowable__bar').getByRole('button', { name: /^(转办|委派|通过|拒绝)$/ })
 
 async function openInbox(page: Page): Promise<void> {
-  await gateway.openSignedIn(page, 'office')
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
-  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
-  await expect(top(page).getByRole('button').first()).toBeVisible()
+  await openWorkbench(page, 'office')
+  await openInboxFromWorkbench(page)
 }
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: message })
-  await expect(box).toBeVisible()
-  await box.getByRole('button', { name: '确定' }).click()
-}
-
-const scrollToEnd = (page: Page) =>
-  top(page).locator('.zl-page__body').evaluate((body) => {
-    body.scrollTop = 0
-    body.dispatchEvent(new Event('scroll'))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
 
 /** scrolls the inbox until the task shows: a bill may be on a later page */
 async function findTask(page: Page, text: string): Promise<Locator> {
@@ -44,13 +24,6 @@ async function findTask(page: Page, text: string): Promise<Locator> {
     return false
   }, { timeout: 10_000 }).toBe(true)
   return item
-}
-
-/** the signed-in user's open tasks as the gateway counts them */
-async function todoCount(page: Page): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('TOKEN') ?? '""') as string)
-  const response = await fetch(`${gatewayBaseUrl}/zlscm-flow/workflow/process/todoNum`, { headers: { authorization: clientHeader, 'zlscm-auth': `bearer ${token}` } })
-  return ((await response.json()) as { data: number }).data
 }
 
 /** every task of the inbox, loaded page by page */

@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { expect, test, type FileChooser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { gateway, seedStorage } from './support/gateway'
 import { accounts } from './support/fixtures'
+import { LOGO_PICTURE, chooseFiles } from './support/page'
 
 // The shared form pieces on the harness's form page, against the stand-in's option lists, region
 // tree and object storage, signed in as the office user.
 const formPage = '/__harness/?open=form'
-const logo = fileURLToPath(new URL('../../src/static/images/login/logo.png', import.meta.url))
 
 interface Held {
   handler: string | number | null
@@ -27,15 +26,6 @@ async function openForm(page: Page): Promise<void> {
   await seedStorage(page, { ...(await gateway.signInStorage('office')) })
   await page.goto(formPage)
   await expect(page.getByLabel('经办人')).toBeVisible()
-}
-
-/** Opens the browser's file chooser by tapping `target` and answers it with `files`. */
-async function choose(page: Page, target: Locator, files: Parameters<FileChooser['setFiles']>[0]): Promise<FileChooser> {
-  const waiting = page.waitForEvent('filechooser')
-  await target.click()
-  const chooser = await waiting
-  await chooser.setFiles(files)
-  return chooser
 }
 
 test.beforeEach(async ({ page }) => {
@@ -129,7 +119,7 @@ test.describe('region cascader', () => {
 test.describe('uploads to object storage', () => {
   test('a picture from the file chooser shows as uploading, then as its stored thumbnail', async ({ page, baseURL }) => {
     const photos = row(page, '现场照片')
-    const chooser = await choose(page, photos.locator('.van-uploader__upload'), logo)
+    const chooser = await chooseFiles(page, photos.locator('.van-uploader__upload'), LOGO_PICTURE)
     // the list takes several pictures per pick
     expect(chooser.isMultiple()).toBe(true)
     await expect(photos.getByText('上传中')).toBeVisible()
@@ -148,7 +138,7 @@ test.describe('uploads to object storage', () => {
     // a stored picture is kept: no delete mark
     await expect(photos.getByRole('button', { name: '删除' })).toHaveCount(0)
     const stored = await page.request.get(photo.url as string)
-    expect(Buffer.compare(await stored.body(), await readFile(logo))).toBe(0)
+    expect(Buffer.compare(await stored.body(), await readFile(LOGO_PICTURE))).toBe(0)
 
     // a tap opens the stored picture full screen
     await thumbnail.click()
@@ -162,7 +152,7 @@ test.describe('uploads to object storage', () => {
     const addCell = attachments.getByRole('button')
     const report = { name: '运输合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% 运输合同\n') }
 
-    await choose(page, addCell, report)
+    await chooseFiles(page, addCell, report)
     await expect.poll(async () => (await held(page)).files).toHaveLength(1)
     const [first] = (await held(page)).files
     expect(first).toMatchObject({ name: report.name, type: 'success' })
@@ -175,7 +165,7 @@ test.describe('uploads to object storage', () => {
 
     await gateway.failNext({ path: '/__oss', method: 'POST', status: 503 })
     const second = { name: '回单说明.txt', mimeType: 'text/plain', buffer: Buffer.from('回单已签收，原件随车返回') }
-    await choose(page, addCell, second)
+    await chooseFiles(page, addCell, second)
     const failed = attachments.getByText('上传失败')
     await expect(failed).toBeVisible()
     expect((await held(page)).files.map((file) => file.name)).toEqual([report.name])

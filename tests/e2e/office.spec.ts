@@ -1,18 +1,13 @@
-import { expect, test, type Browser, type BrowserContext, type FileChooser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { OFFICE_IDS, OFFICE_PROCESS_IDS } from '../../gateway/fixtures/office'
 import { EXTRA_USERS } from '../../gateway/fixtures/inbox'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
+import { chooseFiles, confirmDialog, dialog, field, hash, openInbox, pullDown, row, top, typeComment } from './support/page'
 
 // The office applications, walked by the applicant and his approver in two browser contexts.
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-/** the page on top of the stack: the pages below stay rendered, hidden */
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
-const row = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const listItem = (page: Page, text: string) => top(page).locator('.office-list__item').filter({ hasText: text })
 const lineBox = (page: Page, n: number) => top(page).locator('.reimburse__line').nth(n - 1)
@@ -21,47 +16,20 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer
 
 async function attach(page: Page, box: Locator, label: string, name: string): Promise<void> {
   const cell = box.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('.zl-upload-file__add')
-  const waiting = page.waitForEvent('filechooser')
-  await cell.click()
-  const chooser: FileChooser = await waiting
-  await chooser.setFiles(picture(name))
+  await chooseFiles(page, cell, picture(name))
   await expect(box.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('.zl-upload-file__cell:not([role="button"])')).toHaveCount(1)
   await expect(box.getByText('上传中')).toHaveCount(0)
 }
 
 async function choose(page: Page, target: Locator, option: string): Promise<void> {
   await target.click()
-  await page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: option, exact: true }).click()
+  await dialog(page).getByRole('button', { name: option, exact: true }).click()
 }
 
 /** a day picker: confirms the day it stands on (today, or the held day) */
 async function pickDay(page: Page, target: Locator): Promise<void> {
   await target.click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
-}
-
-/** A finger pulling the visible page down from near its top, as real touch events. */
-async function pullDown(page: Page, distance = 220): Promise<void> {
-  const box = (await top(page).locator('.zl-page__body').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function typeComment(page: Page, text: string): Promise<void> {
-  const box = dialog(page).filter({ has: page.getByPlaceholder('请输入审批内容') })
-  await box.getByPlaceholder('请输入审批内容').fill(text)
-  await box.getByRole('button', { name: '确定' }).click()
-}
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: message })
-  await expect(box).toBeVisible()
-  await box.getByRole('button', { name: '确定' }).click()
 }
 
 const contexts: BrowserContext[] = []
@@ -104,8 +72,7 @@ async function pickRegion(page: Page, target: Locator, names: string[]): Promise
 }
 
 async function openInboxTask(page: Page, text: string): Promise<void> {
-  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
+  await openInbox(page)
   await top(page).getByRole('button').filter({ hasText: text }).first().click()
 }
 
@@ -298,10 +265,7 @@ test.describe('an own reimbursement', () => {
     // a storage post that hangs: the form waits for it
     await gateway.failNext({ path: '/__oss', method: 'POST', hang: true })
     const box = lineBox(page, 1)
-    const cell = box.locator('.zl-upload-file__add').first()
-    const waiting = page.waitForEvent('filechooser')
-    await cell.click()
-    await (await waiting).setFiles(picture('发票.png'))
+    await chooseFiles(page, box.locator('.zl-upload-file__add').first(), picture('发票.png'))
     await expect(box.getByText('上传中')).toBeVisible()
     await button(page, '保存草稿').click()
     await expect(toast(page, '附件上传中，请稍候')).toBeVisible()

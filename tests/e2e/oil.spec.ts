@@ -1,26 +1,15 @@
-import { fileURLToPath } from 'node:url'
-import { devices, expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { devices, expect, test, type Browser, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { FUEL_ORDERS } from '../../gateway/fixtures/oil'
 import { gateway, gatewayBaseUrl } from './support/gateway'
+import { LOGO_PICTURE, chooseFiles, field, hash, openWorkbench, row, scrollToEnd, top } from './support/page'
 
-const picture = fileURLToPath(new URL('../../src/static/images/login/logo.png', import.meta.url))
 const DRIVER_PLACE = '浙江省杭州市萧山区中海油杭州萧山服务区加油站'
 
 // the driver's phone knows where it is
 test.use({ geolocation: { latitude: 30.1512, longitude: 120.3326 }, permissions: ['geolocation'] })
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-/** the page on top of the stack: the pages below stay rendered, hidden */
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
-const row = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
-
-async function openWorkbench(page: Page, who: 'fuelDriver' | 'office'): Promise<void> {
-  await gateway.openSignedIn(page, who)
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
-}
 
 async function openEntry(page: Page, text: string): Promise<void> {
   await top(page).locator('.van-grid-item').filter({ hasText: text }).click()
@@ -37,9 +26,7 @@ async function openApplication(page: Page): Promise<void> {
 
 async function addPhoto(page: Page, label: string): Promise<void> {
   const cell = row(page, label)
-  const waiting = page.waitForEvent('filechooser')
-  await cell.locator('.van-uploader__upload').click()
-  await (await waiting).setFiles(picture)
+  await chooseFiles(page, cell.locator('.van-uploader__upload'), LOGO_PICTURE)
   await expect(cell.locator('.van-uploader__preview img')).toHaveAttribute('src', /\/__oss\/upload\//, { timeout: 8_000 })
 }
 
@@ -316,16 +303,6 @@ test.describe('the application', () => {
     expect(await gateway.requestLog({ path: '/zlscm-system/vms/oilcard/list' })).toEqual([])
   })
 })
-
-/** scrolls the page's list away from its end and back to it, as a person does to see more */
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.zl-page__body').evaluate((body) => {
-    body.scrollTop = 0
-    body.dispatchEvent(new Event('scroll'))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 test.describe('the unit-price approval', () => {
   test('张伟 passes the June price from his inbox; the May price read from the done list offers no actions', async ({ page }) => {

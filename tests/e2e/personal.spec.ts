@@ -1,32 +1,10 @@
-import { fileURLToPath } from 'node:url'
-import { expect, test, type FileChooser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { EXTRA_USERS } from '../../gateway/fixtures/inbox'
 import { gateway } from './support/gateway'
 import { accounts } from './support/fixtures'
+import { LOGO_PICTURE, answer, chooseFiles, dialog, hash, openCentre, stored, top } from './support/page'
 
-const photo = fileURLToPath(new URL('../../src/static/images/login/logo.png', import.meta.url))
-
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
 const block = (page: Page, title: string) => top(page).locator('section.credential').filter({ has: page.getByText(title, { exact: true }) })
-
-async function openCentre(page: Page, who: Parameters<typeof gateway.openSignedIn>[1]): Promise<void> {
-  await gateway.openSignedIn(page, who)
-  await page.locator('.zl-tabbar').getByText('我的', { exact: true }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/user/index')
-}
-
-/** Taps a dialog's button until the dialog is gone: a chained dialog ignores taps while it opens. */
-async function answer(page: Page, message: string, button: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: message })
-  await expect(box).toBeVisible()
-  await expect(async () => {
-    await box.getByRole('button', { name: button }).click({ timeout: 1000 })
-    await expect(box).toBeHidden({ timeout: 500 })
-  }).toPass()
-}
 
 /** The upload cell of a block's picture, by its caption. */
 const upload = (scope: Locator, caption: string): Locator =>
@@ -35,13 +13,7 @@ const upload = (scope: Locator, caption: string): Locator =>
 /** Waits until the block's pictures are all stored (no delete mark left on a fresh upload). */
 const storedPictures = (scope: Locator) => expect(scope.locator('.van-uploader__preview .van-loading')).toHaveCount(0)
 
-async function choose(page: Page, target: Locator): Promise<FileChooser> {
-  const waiting = page.waitForEvent('filechooser')
-  await target.click()
-  const chooser = await waiting
-  await chooser.setFiles(photo)
-  return chooser
-}
+const choose = (page: Page, target: Locator) => chooseFiles(page, target, LOGO_PICTURE)
 
 test.beforeEach(async () => {
   await gateway.reset()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { hash, pullDown } from './support/page'
 
 // The page shell on its own, with the test pages of tests/harness served at "/__harness/".
 const harness = '/__harness/'
@@ -6,48 +7,30 @@ const harness = '/__harness/'
 const outside = '/__gw/health'
 
 const title = (page: Page, text: string) => page.locator('.zl-page__title:visible', { hasText: new RegExp(`^${text}$`) })
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harness)
   await expect(title(page, '入口页')).toBeVisible()
 }
 
-/** A finger pulling the visible page down from near its top, as real touch events. */
-async function pullDown(page: Page, distance = 220): Promise<void> {
-  const body = page.locator('.zl-page:visible .zl-page__body')
-  const box = await body.boundingBox()
-  if (!box) throw new Error('no visible page body')
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test.describe('page shell', () => {
   test('the back key closes the top page, and the address shows the page on top', async ({ page }) => {
     await openHarness(page)
-    expect(await hashOf(page)).toBe('#/harness/entry')
+    expect(await hash(page)).toBe('#/harness/entry')
     await page.getByRole('button', { name: '打开可下拉页' }).click()
     await expect(title(page, '可下拉页')).toBeVisible()
-    expect(await hashOf(page)).toBe('#/harness/pull-on')
+    expect(await hash(page)).toBe('#/harness/pull-on')
     await page.getByRole('button', { name: '打开参数页' }).click()
     await expect(page.getByText('from=refresh')).toBeVisible()
-    expect(await hashOf(page)).toBe('#/harness/query?from=refresh')
+    expect(await hash(page)).toBe('#/harness/query?from=refresh')
 
     await page.goBack()
     await expect(title(page, '可下拉页')).toBeVisible()
     await expect(page.getByText('from=refresh')).toBeHidden()
-    expect(await hashOf(page)).toBe('#/harness/pull-on')
+    expect(await hash(page)).toBe('#/harness/pull-on')
     await page.goBack()
     await expect(title(page, '入口页')).toBeVisible()
-    expect(await hashOf(page)).toBe('#/harness/entry')
+    expect(await hash(page)).toBe('#/harness/entry')
   })
 
   test('the back button of the navigation bar goes back one page', async ({ page }) => {
@@ -137,7 +120,7 @@ test.describe('page shell', () => {
       await expect(title(page, '可下拉页')).toBeVisible()
       await page.reload()
       await expect(title(page, '入口页')).toBeVisible()
-      expect(await hashOf(page)).toBe('#/harness/entry')
+      expect(await hash(page)).toBe('#/harness/entry')
       await page.goBack()
       await expect(page).toHaveURL(new RegExp(`${outside}$`))
     })

@@ -78,7 +78,7 @@ test.describe('the driver\'s order tab', () => {
     expect(await gateway.requestLog({ path: EXECUTE, method: 'POST' })).toHaveLength(2)
   })
 
-  test('pages to the end, lists the pools, and shows an office user none', async ({ page }) => {
+  test('pages to the end, lists one pool, and keeps it through a failed load', async ({ page }) => {
     await signInDriver(page)
     await expect(top(page).locator('.order-card')).toHaveCount(10)
     await scrollToEnd(page)
@@ -95,10 +95,11 @@ test.describe('the driver\'s order tab', () => {
 
     // an HTTP failure of the list leaves the cards as they were
     await gateway.failNext({ path: LIST, status: 500 })
-    await tab(page, /^待结算/).click()
-    await expect(top(page).locator('.order-card')).toHaveCount(0)
-    await tab(page, /^确认运费/).click()
+    const before = (await gateway.requestLog({ path: LIST })).length
+    await pullDown(page)
+    await expect.poll(async () => (await gateway.requestLog({ path: LIST })).length).toBe(before + 1)
     await expect(top(page).locator('.order-card')).toHaveCount(1)
+    await expect(card(page, 10)).toContainText('待确认')
   })
 
   test('an office user without waybills sees the empty list', async ({ page }) => {

@@ -245,3 +245,17 @@ describe('the departure and sign-off blocks', () => {
     expect([...document.querySelectorAll('.tms-log__day')].map((day) => day.textContent)).toEqual(['03-10'])
   })
 })
+
+describe('the phone\'s position', () => {
+  const place = { province: '浙江省', city: '杭州市', district: '萧山区', street: '市心中路', streetNum: '819号', poiName: '萧山区人民政府', latitude: 30.18, longitude: 120.26 }
+  it.each([
+    ['ios', 'wgs84', '浙江省杭州市萧山区'],
+    ['android', 'gcj02', '浙江省杭州市萧山区市心中路819号萧山区人民政府'],
+  ])('%s phones carry their own address form into the forms', async (form, type, address) => {
+    location.locateDevice.mockResolvedValue({ ...place, form, type })
+    tms.waybillDetail.mockResolvedValue(ok(detail({ nextState: 200, orderWaybillState: 150, contractVO: { ageing: 1 }, orderWaybillList: [{ id: 'OW1', loadImageQty: 1 }] })))
+    await open({ title: '发车', orderWaybillId: 'OW1' })
+    const shown = [...document.querySelectorAll('.van-field')].find((field) => field.textContent?.includes('当前位置'))
+    expect(shown?.querySelector('input')?.value).toBe(address)
+  })
+})

@@ -5,6 +5,7 @@
  */
 import { getPlatform } from '@/platform/device'
 import { getPosition, type CoordType } from '@/platform/location'
+import { isSecureWebUrl } from '@/platform/filePicker/webUrl'
 import { showToast } from '@/platform/ui'
 import { settings } from '@/zl/config/settings'
 import { isRecord, text } from '@/zl/request/narrow'
@@ -58,7 +59,8 @@ export function narrowAddress(value: unknown): GeoAddress | null {
 
 async function reverseGeocode(latitude: number, longitude: number, type: CoordType, fetcher: typeof fetch): Promise<GeoAddress | null> {
   const base = settings.geocoderUrl
-  if (!/^https?:\/\//i.test(base)) return null
+  // the phone's position goes only to a secure address (plain http on this machine's stand-in only)
+  if (!isSecureWebUrl(base)) return null
   const url = new URL(base)
   url.searchParams.set('lat', String(latitude))
   url.searchParams.set('lng', String(longitude))

@@ -110,6 +110,11 @@ export class GatewayControl {
     return this.call('GET', '/__gw/push-bindings')
   }
 
+  /** sets the attendance stand-in's clock ("YYYY-MM-DD HH:mm:ss" of its local time; null: real time again) */
+  async setAttendanceNow(at: string | null): Promise<void> {
+    await this.call('POST', '/__gw/attendance/now', { at })
+  }
+
   /** a Shell station writes a pending refuel order off with these figures (→ 205) */
   async stationWriteOff(orderId: string, figures: { fuelQty: number; fuelAmount: number }): Promise<void> {
     await this.call('POST', `/__gw/fuel/orders/${encodeURIComponent(orderId)}/station-write-off`, figures)

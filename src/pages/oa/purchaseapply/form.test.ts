@@ -4,8 +4,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/platform/shell/testing'
 import { deferred } from '@/zl/request/testing'
-import Form from '@/pages/oa/purchaseapply/form.vue'
-import { CONTRACTS_URL, INVENTORY_URL } from './purchase'
+import Form from './form.vue'
+import { CONTRACTS_URL, INVENTORY_URL } from '../components/purchase/purchase'
 
 const api = vi.hoisted(() => ({
   getOptions: vi.fn(),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/shell/testing'
-import List from '@/pages/oa/purchaseapply/list.vue'
+import List from './list.vue'
 
 const api = vi.hoisted(() => ({ getMyApply: vi.fn() }))
 vi.mock('@/zl', () => ({ zl: { $api: { purchaseapply: api } } }))
