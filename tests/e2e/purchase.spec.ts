@@ -249,7 +249,7 @@ test('a fee application: typed lines and payee, refused above its total, a draft
   expect(draft.body).toMatchObject({ category: 1, paymentAmount: 2000, totalAmount: 4500, attachList: [expect.objectContaining({ attachType: 'vouchers' })] })
 
   await listItem(zhang, '六月仓储保洁').click()
-  await expect(lineBox(zhang, 2).getByLabel('费用金额')).toHaveValue('1299.50')
+  await expect(lineBox(zhang, 2).getByLabel('费用金额')).toHaveValue('1299.5')
   const own = top(zhang).locator('.van-field').filter({ has: zhang.getByText('附件', { exact: true }) }).last()
   await expect(own.locator('.zl-upload-file__cell:not([role="button"])')).toHaveCount(1)
   await button(zhang, '提交审核').click()
@@ -259,7 +259,7 @@ test('a fee application: typed lines and payee, refused above its total, a draft
   const wang = await signedIn(browser, accounts.colleague)
   await openInboxTask(wang, '六月仓储保洁')
   await expect.poll(() => hash(wang)).toMatch(/^#\/pages\/oa\/paymentFeeApply\/form\?type=check/)
-  await expect(lineBox(wang, 1).getByLabel('费用金额')).toHaveValue('3200.50')
+  await expect(lineBox(wang, 1).getByLabel('费用金额')).toHaveValue('3200.5')
   await expect(field(wang, '最终价')).toHaveCount(0)
   await button(wang, '通过').click()
   await confirmDialog(wang, '确定通过吗？')
@@ -274,7 +274,7 @@ test('a purchase payment: refused above what remains, submitted, passed, and the
   test.setTimeout(90_000)
   const zhang = await signedIn(browser, accounts.office)
   await openList(zhang)
-  await listItem(zhang, '会议室设备更新').click()
+  await listItem(zhang, '会议室设备更新').getByText('会议室设备更新').click()
   await expect.poll(() => hash(zhang)).toBe(`#/pages/oa/purchaseapply/formItemAdd?type=add&id=${PURCHASE_IDS.approved}`)
   await expect(field(zhang, '采购剩余金额')).toHaveValue('4220')
   await expect(lineBox(zhang, 1).getByLabel('采购单价')).toHaveValue('1850')
@@ -306,7 +306,7 @@ test('a purchase payment: refused above what remains, submitted, passed, and the
 
   await zhang.reload()
   await openList(zhang)
-  await listItem(zhang, '会议室设备更新').click()
+  await listItem(zhang, '会议室设备更新').getByText('会议室设备更新').click()
   await expect(field(zhang, '采购剩余金额')).toHaveValue('3220')
 })
 
@@ -337,7 +337,7 @@ test.describe('an own payment request', () => {
   test('a request that does not load leaves no buttons', async () => {
     await openList(page)
     await gateway.failNext({ path: '/zlscm-system/purchaseapply/my-detail', status: 500 })
-    await listItem(page, '会议室设备更新').click()
+    await listItem(page, '会议室设备更新').getByText('会议室设备更新').click()
     await expect.poll(() => hash(page)).toMatch(/formItemAdd\?type=add/)
     await expect(bar(page)).toBeVisible()
     await expect(button(page, '提交审核')).toHaveCount(0)

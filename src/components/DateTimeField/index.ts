@@ -2,4 +2,4 @@ import DateTimeField from './DateTimeField.vue'
 
 export { DateTimeField }
 export default DateTimeField
-export { columnsOf, formatColumns, type PickedColumns } from './picked'
+export { columnsOf, formatColumns, usePickedColumns, type PickedColumns } from './picked'

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import dayjs from 'dayjs'
 
 /** The columns a Vant date picker and time picker hold: ["2024", "05", "20"] and ["09", "30"]. */
@@ -24,4 +25,28 @@ export function formatColumns(columns: PickedColumns, format: string): string {
   const [hour = '00', minute = '00'] = columns.time
   const at = dayjs(`${year}-${month}-${day}T${hour}:${minute}:00`)
   return at.isValid() ? at.format(format) : ''
+}
+
+/**
+ * The popup of a date or date-time field: it opens on the columns of the held value (now when it
+ * holds none) and writes the confirmed columns in `format`.
+ */
+export function usePickedColumns(held: () => string | null | undefined, format: () => string, write: (value: string) => void) {
+  const visible = ref(false)
+  const date = ref<string[]>([])
+  const time = ref<string[]>([])
+
+  function open(): void {
+    const columns = columnsOf(held())
+    date.value = columns.date
+    time.value = columns.time
+    visible.value = true
+  }
+
+  function confirm(): void {
+    visible.value = false
+    write(formatColumns({ date: date.value, time: time.value }, format()))
+  }
+
+  return { visible, date, time, open, confirm }
 }

@@ -2,6 +2,8 @@ export { default as OfficeHeader } from './OfficeHeader.vue'
 export { default as OrgBlock, type OrgFields } from './OrgBlock.vue'
 export { default as OfficeBottomBar } from './OfficeBottomBar.vue'
 export { default as OfficeList } from './OfficeList.vue'
+export { default as OfficeStatus } from './OfficeStatus.vue'
+export { default as FilesField } from './FilesField.vue'
 export { officeGates, officeStatus, IN_REVIEW, type OfficeGates, type StatusView } from './gates'
 export { headerLines, type HeaderLines } from './header'
 export {
