@@ -23,6 +23,16 @@ export async function signIn(gw: Gateway, username: string, password = 'zl123456
   return ((await res.json()) as { access_token: string }).access_token
 }
 
+/** Signs each account in and keeps its token under the account's name. */
+export async function signInAll(gw: Gateway, tokens: Map<string, string>, accounts: readonly string[]): Promise<void> {
+  for (const account of accounts) tokens.set(account, await signIn(gw, account))
+}
+
+/** The inbox's extra demo people (the reviewer, the fleet driver, …), for the tests that need them. */
+export async function addExtraUsers(gw: Gateway): Promise<void> {
+  await gw.app.request('/__gw/inbox/extra-users', { method: 'POST' })
+}
+
 /** The last code texted to a phone, as the stand-in's outbox holds it. */
 export async function lastSmsCode(gw: Gateway, phone: string): Promise<string> {
   return ((await (await gw.app.request(`/__gw/sms/${phone}`)).json()) as { code: string }).code

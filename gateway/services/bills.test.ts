@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { requestAs, signIn, type Reply } from '../testing'
+import { addExtraUsers, requestAs, signIn, signInAll, type Reply } from '../testing'
 import { BILL_IDS, BILL_PROCESS_IDS, EMPLOYEE_SALARY_CATEGORY, billProcessesOfFixtures, seedBills } from '../fixtures/bills'
 import { FUEL_CARDS } from '../fixtures/oil'
 import { findProcess, openTask } from '../workflow'
@@ -33,7 +33,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   gw.reset()
-  for (const account of ['zhangwei', 'wangfang', 'lidriver', 'chenjing']) tokens.set(account, await signIn(gw, account))
+  await signInAll(gw, tokens, ['zhangwei', 'wangfang', 'lidriver', 'chenjing'])
 })
 
 describe('the bills behind the approvals', () => {
@@ -93,7 +93,7 @@ describe('bill detail', () => {
   })
 
   it('the reviewer\'s bills answer once he is there', async () => {
-    await gw.app.request('/__gw/inbox/extra-users', { method: 'POST' })
+    await addExtraUsers(gw)
     tokens.set('zhoumin', await signIn(gw, 'zhoumin'))
     const rows = await todo('zhoumin')
     expect(rows).toHaveLength(23)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { callsAs, signIn, type Reply } from '../testing'
+import { addExtraUsers, callsAs, signInAll, type Reply } from '../testing'
 import { CHENJING_DIMISSION_PROCESS } from '../fixtures/dimission'
 
 const ZHANGWEI = '1651290017824628738'
@@ -17,11 +17,20 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   gw.reset()
-  await gw.app.request('/__gw/inbox/extra-users', { method: 'POST' })
-  for (const account of ['zhangwei', 'wangfang', 'lidriver', 'chenjing', 'liuyang']) tokens.set(account, await signIn(gw, account))
+  await addExtraUsers(gw)
+  await signInAll(gw, tokens, ['zhangwei', 'wangfang', 'lidriver', 'chenjing', 'liuyang'])
 })
 
 describe('resignations', () => {
+  it('names 陈静\'s form in the stand-in\'s own storage, which serves it', async () => {
+    const application = (await get('zhangwei', `/zlscm-system/userapply/app/detail?userId=${CHENJING}`)).data as { dimissionAttach: string }
+    expect(application.dimissionAttach).toMatch(/^http:\/\/localhost\/__oss\/dimission\/[^,]+\.pdf$/)
+    const stored = await gw.app.request(application.dimissionAttach)
+    expect(stored.status).toBe(200)
+    expect(stored.headers.get('content-type')).toBe('application/pdf')
+    expect(new TextDecoder().decode(await stored.arrayBuffer())).toMatch(/^%PDF-/)
+  })
+
   it.each<[string, string, string, number]>([
     ['his own employee data', 'zhangwei', `/zlscm-system/employee/detail?id=${ZHANGWEI}`, 200],
     ['a stranger\'s employee data', 'wangfang', `/zlscm-system/employee/detail?id=${ZHANGWEI}`, 403],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { callsAs, signIn, type Reply } from '../testing'
+import { callsAs, signInAll, type Reply } from '../testing'
 import { DRAFT_HIDDEN_FIELD, OFFICE_IDS, OFFICE_PROCESS_IDS } from '../fixtures/office'
 
 let gw: Gateway
@@ -24,7 +24,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   gw.reset()
-  for (const account of ['zhangwei', 'wangfang', 'lidriver']) tokens.set(account, await signIn(gw, account))
+  await signInAll(gw, tokens, ['zhangwei', 'wangfang', 'lidriver'])
 })
 
 describe('reimbursements in the office store', () => {
@@ -124,5 +124,21 @@ describe('trips and seal applications', () => {
     expect(todo.records.map((row) => row.procVars.businessTitle1)).toContain('年度运输合同')
     const seals = (await get('zhangwei', '/zlscm-system/companyseal/list?companyId=1651283465207123970')).data as Array<{ sealName: string }>
     expect(seals.map((row) => row.sealName)).toEqual(['公章', '合同专用章', '财务专用章', '法人章'])
+  })
+  it.each<[string, string, string, string[]]>([
+    ['a reimbursement\'s lines', 'reimburseapply', OFFICE_IDS.reimburseWaiting, ['image/png', 'application/pdf', 'image/png']],
+    ['a trip', 'tripapply', OFFICE_IDS.tripWaiting, ['application/pdf']],
+    ['a seal application', 'sealapply', OFFICE_IDS.sealWaiting, ['application/pdf']],
+  ])('names the files of %s in the stand-in\'s own storage, which serves them', async (_case, resource, id, types) => {
+    type Files = { attachList?: Array<{ link: string }> }
+    const shown = (await get('zhangwei', `/zlscm-system/${resource}/detail?id=${id}`)).data as Files & { itemList?: Files[] }
+    const links = [...(shown.attachList ?? []), ...(shown.itemList ?? []).flatMap((line) => line.attachList ?? [])].map((file) => file.link)
+    expect(links).toHaveLength(types.length)
+    for (const [index, link] of links.entries()) {
+      expect(link).toMatch(/^http:\/\/localhost\/__oss\//)
+      const stored = await gw.app.request(link)
+      expect(stored.status).toBe(200)
+      expect(stored.headers.get('content-type')).toBe(types[index])
+    }
   })
 })

@@ -99,7 +99,7 @@ export function mayRead(ctx: GatewayContext, record: OfficeRecord, user: Gateway
 }
 
 /** Entries of attachment lists, the lines' included, get the server's ids once stored. */
-function withAttachmentIds(ctx: GatewayContext, value: unknown): unknown {
+export function withAttachmentIds(ctx: GatewayContext, value: unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => withAttachmentIds(ctx, item))
   if (value === null || typeof value !== 'object') return value
   const row = { ...(value as Record<string, unknown>) }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createGateway, type Gateway } from '../app'
-import { callsAs, signIn, type Reply } from '../testing'
+import { addExtraUsers, callsAs, signInAll, type Reply } from '../testing'
 import { EXTRA_USERS } from '../fixtures/inbox'
 
 const LIDRIVER = '1651290017824628740'
@@ -16,8 +16,8 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   gw.reset()
-  await gw.app.request('/__gw/inbox/extra-users', { method: 'POST' })
-  for (const account of ['zhangwei', 'wangfang', 'lidriver', 'chenjing', 'liuyang']) tokens.set(account, await signIn(gw, account))
+  await addExtraUsers(gw)
+  await signInAll(gw, tokens, ['zhangwei', 'wangfang', 'lidriver', 'chenjing', 'liuyang'])
 })
 
 describe('vehicle returns', () => {

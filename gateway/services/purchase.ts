@@ -15,6 +15,7 @@ import {
   type PurchaseRecord,
 } from '../fixtures/purchase'
 import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
+import { withAttachmentIds } from './office'
 import { findProcess, formatTime, onProcessEnd, registerSeedProcesses, startProcess, type FlowProcess, type ProcessOutcome } from '../workflow'
 
 const APPLY_CATEGORY = ['purchase_apply', 'purchase_fee_apply'] as const
@@ -56,20 +57,6 @@ function approverOf(ctx: GatewayContext, applicant: GatewayUser): string {
 const inProcess = (ctx: GatewayContext, procInsId: unknown, user: GatewayUser): boolean => {
   const process = typeof procInsId === 'string' && procInsId !== '' ? findProcess(ctx, procInsId) : undefined
   return Boolean(process && (process.nodes.some((node) => node.assigneeId === user.id) || process.copies.some((copy) => copy.userId === user.id)))
-}
-
-/** Entries of attachment lists, the lines' included, get the server's ids once stored. */
-function withAttachmentIds(ctx: GatewayContext, value: unknown): unknown {
-  if (Array.isArray(value)) return value.map((item) => withAttachmentIds(ctx, item))
-  if (value === null || typeof value !== 'object') return value
-  const row = { ...(value as Record<string, unknown>) }
-  for (const [key, field] of Object.entries(row)) {
-    if (key === 'attachList' && Array.isArray(field)) {
-      row[key] = field.map((entry: unknown) =>
-        entry && typeof entry === 'object' && !(entry as { id?: unknown }).id ? { ...(entry as object), id: ctx.newId() } : entry)
-    } else if (key === 'itemList') row[key] = withAttachmentIds(ctx, field)
-  }
-  return row
 }
 
 function postedFields(ctx: GatewayContext, body: Record<string, unknown>): Record<string, unknown> {

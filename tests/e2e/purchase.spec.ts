@@ -322,7 +322,16 @@ test('the inbox opens each payment task on its own page', async ({ page }) => {
   await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
   expect(await gateway.requestLog({ path: '/zlscm-system/paymentapply/handle-task', method: 'POST' })).toHaveLength(1)
 
-  await top(page).getByRole('button').filter({ hasText: '财务部保险柜 付款' }).first().click()
+  // an older task: further down the inbox
+  const older = top(page).getByRole('button').filter({ hasText: '财务部保险柜 付款' }).first()
+  await expect(async () => {
+    await top(page).locator('.zl-page__body').evaluate((body) => {
+      body.scrollTop = body.scrollHeight
+      body.dispatchEvent(new Event('scroll'))
+    })
+    await expect(older).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
+  await older.click()
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/oa\/purchaseapply\/formItemAdd\?type=check/)
   await expect(field(page, '采购剩余金额')).toHaveValue('3600')
 })

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/platform/shell/testing'
 import { toProcessDetail } from '@/zl/request/api/workFlow'
 import { expenseBillOrNull } from '@/zl/request/api/payExpense'
-import { deferred } from '@/components/OptionPicker/testing'
+import { deferred, shownFields } from '@/components/OptionPicker/testing'
 import ExpenseBillPage from './ExpenseBillPage.vue'
 import { BILL_PAGES, type BillRoute } from './pages'
 
@@ -71,11 +71,7 @@ async function open(route: BillRoute, query: Record<string, string>): Promise<Vu
 }
 
 /** every header and account field: its label and what it shows */
-const fields = () =>
-  wrapper.findAll('.van-field').map((field) => {
-    const control = field.find('input, textarea')
-    return [field.find('.van-field__label').text(), control.exists() ? (control.element as HTMLInputElement).value : '']
-  })
+const fields = () => shownFields(wrapper)
 const shownAt = (label: string) => fields().find(([name]) => name === label)?.[1]
 const section = (title: string) => wrapper.findAll('.van-cell-group__title').find((node) => node.text() === title)
 const tableRows = () => wrapper.findAll('[data-testid="bill-items"] tbody tr').map((row) => row.findAll('td:not(.bill-items__check)').map((cell) => cell.text()))

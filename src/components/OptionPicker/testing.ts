@@ -18,6 +18,14 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 /** Mount options: popups render in place so that the test can reach them. */
 export const mountGlobal = { global: { stubs: { teleport: true } } }
 
+/** Every field of the wrapper in screen order: its label and what its input shows ('' without one). */
+export function shownFields(wrapper: VueWrapper): string[][] {
+  return wrapper.findAll('.van-field').map((field) => {
+    const control = field.find('input, textarea')
+    return [field.find('.van-field__label').text(), control.exists() ? (control.element as HTMLInputElement).value : '']
+  })
+}
+
 export function fieldText(wrapper: VueWrapper): string {
   return (wrapper.find('input').element as HTMLInputElement).value
 }

@@ -4,6 +4,7 @@ import type { ApiReply } from '@/zl/request/types'
 import Forget from './forget.vue'
 import { fill, messages, tap, valueOf } from '@/components/AccountForm/testing'
 import { mountPage } from '@/platform/shell/testing'
+import { toastTitles } from '@/platform/ui/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -15,7 +16,7 @@ const shell = vi.hoisted(() => ({ reLaunch: vi.fn() }))
 vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 
 const RESET_MSG = '密码已重置为手机号后6位，请登录后及时修改密码'
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
+const toasts = () => toastTitles(ui.showToast.mock.calls)
 
 let page: VueWrapper
 

@@ -7,6 +7,7 @@ import type { ApiReply } from '@/zl/request/types'
 import type { VersionInfo } from '@/zl/request/api/version'
 import Login from './login.vue'
 import { fill, messages, tap } from '@/components/AccountForm/testing'
+import { toastTitles } from '@/platform/ui/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -98,7 +99,7 @@ describe('each showing of the sign-in page', () => {
   })
 })
 
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
+const toasts = () => toastTitles(ui.showToast.mock.calls)
 const agree = () => page.find('[aria-label="同意用户协议和隐私政策"]').trigger('click')
 
 describe('signing in', () => {

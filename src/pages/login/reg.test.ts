@@ -4,6 +4,7 @@ import type { ApiReply } from '@/zl/request/types'
 import Reg from './reg.vue'
 import { fill, messages, tap, valueOf } from '@/components/AccountForm/testing'
 import { mountPage } from '@/platform/shell/testing'
+import { toastTitles } from '@/platform/ui/testing'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -16,7 +17,7 @@ vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOrigina
 
 const ok: ApiReply<unknown> = { code: 200, msg: '注册成功', data: true }
 const good = { phone: '13812345678', password: 'abc123', password1: 'abc123', code: '246810' }
-const toasts = () => ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
+const toasts = () => toastTitles(ui.showToast.mock.calls)
 
 let page: VueWrapper
 const agree = async () => {

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/platform/shell/testing'
 import { toProcessDetail } from '@/zl/request/api/workFlow'
 import { bankCardList } from '@/zl/request/api/bankaccount'
+import { shownFields } from '@/components/OptionPicker/testing'
 import Form from './form.vue'
 
 const api = vi.hoisted(() => ({
@@ -59,11 +60,7 @@ async function open(query: Record<string, string>): Promise<VueWrapper> {
 }
 
 /** every field of the section, label and shown value, in screen order */
-const fields = () =>
-  wrapper.findAll('.van-field').map((field) => {
-    const control = field.find('input, textarea')
-    return [field.find('.van-field__label').text(), control.exists() ? (control.element as HTMLInputElement).value : '']
-  })
+const fields = () => shownFields(wrapper)
 const panel = () => wrapper.findComponent({ name: 'Flowable' })
 const files = () => wrapper.findComponent({ name: 'UploadFile' })
 

@@ -51,7 +51,3 @@ export function vehicleGates(status: number | undefined, own: boolean, ready: bo
     panel: !open,
   }
 }
-
-/** What the page says when the driver has no vehicle, and how long it waits before going back. */
-export const NO_VEHICLE_MESSAGE = '未绑定车辆'
-export const NO_VEHICLE_BACK_MS = 1000

@@ -1,20 +1,15 @@
 /** The fields every office application record shares, narrowed once where it is fetched. */
 import { isRecord, listOf, stateCode, text } from '@/zl/request/narrow'
 import type { Attachment } from './helpers'
+import type { OrgFields } from './OrgBlock.vue'
 
-export interface OfficeRecord {
+export interface OfficeRecord extends OrgFields {
   /** absent until the first save */
   id?: string
   /** absent on a new record */
   status?: number
   /** set by the server once submitted */
   procInsId?: string
-  companyId: string
-  companyName: string
-  orgId: string
-  orgName: string
-  deptId: string
-  deptName: string
   applyUserName: string
   applyRemark: string
   attachList: Attachment[]

@@ -1,7 +1,10 @@
 import { pageUrl } from '@/platform/shell/url'
+import { onShow, onUnload } from '@/platform/shell/lifecycle'
+import { allow, forbid } from '@/platform/screenshotGuard'
 import { showModal } from '@/platform/ui'
+import { bus } from '@/zl/events'
 import { useOrderStatePoll, type OrderStatePoll } from './useOrderStatePoll'
-import type { PageExit } from '@/zl/composables/usePageExit'
+import { usePageExit, type PageExit } from '@/zl/composables/usePageExit'
 
 export const VOIDED_MESSAGE = '订单已被强制作废，请重新上报'
 
@@ -18,4 +21,20 @@ export function useRefuelPoll(exit: PageExit): OrderStatePoll {
       })
     },
   })
+}
+
+/**
+ * A page that shows an order's QR code: no screenshots while it is on top, the poll above, and on
+ * leaving the poll stopped, the order list told to reload and screenshots allowed again.
+ */
+export function useRefuelCodePage(): { exit: PageExit; poll: OrderStatePoll } {
+  const exit = usePageExit()
+  const poll = useRefuelPoll(exit)
+  onShow(forbid)
+  onUnload(() => {
+    poll.stop()
+    bus.emit('getOilOrderList')
+    allow()
+  })
+  return { exit, poll }
 }
