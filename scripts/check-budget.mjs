@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 export const FIRST_PAGE = 'src/pages/login/login.vue'
 const KB = 1024
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
-export const limits = { firstJs: 90 * KB, firstCss: 35 * KB, chunk: 30 * KB }
+export const limits = { firstJs: 90 * KB, firstCss: 35 * KB, chunk: 30 * KB, startUp: 8 * KB }
 
 /** The chunk files and style sheets `key` loads statically, itself included. */
 export function closure(manifest, key) {
@@ -70,6 +70,25 @@ export function preloadFailures(manifest, html, page = FIRST_PAGE) {
   return failures
 }
 
+/**
+ * What the entry's own lazy start-up work (its dynamic imports that are not pages, e.g. the push
+ * start-up) fetches beyond the first screen, by import: it runs while the first screen opens, so
+ * it must not pull in the shared chunks of later pages.
+ */
+export function startUpFiles(manifest, page = FIRST_PAGE) {
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const entry = closure(manifest, entryKey)
+  const first = closure(manifest, page)
+  const loaded = new Set([...entry.js, ...first.js, ...entry.css, ...first.css])
+  const result = {}
+  for (const key of manifest[entryKey]?.dynamicImports ?? []) {
+    if (key.startsWith('src/pages/') || !manifest[key]) continue
+    const lazy = closure(manifest, key)
+    result[key] = [...lazy.js, ...lazy.css].filter((file) => !loaded.has(file))
+  }
+  return result
+}
+
 function main() {
   const dist = process.env.ZL_DIST ?? 'dist'
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
@@ -91,6 +110,13 @@ function main() {
   if (firstCss > limits.firstCss) failures.push(`first-load CSS ${kb(firstCss)} > ${kb(limits.firstCss)}`)
   failures.push(...preloadFailures(manifest, html))
 
+  let startUp = 0
+  for (const [key, files] of Object.entries(startUpFiles(manifest))) {
+    const size = files.reduce((n, f) => n + gz(f), 0)
+    startUp += size
+    if (size > limits.startUp) failures.push(`start-up import ${key} fetches ${kb(size)} beyond the first screen (${files.join(', ')}) > ${kb(limits.startUp)}`)
+  }
+
   // the UI kit is imported per component; its whole index in a chunk means someone imported 'vant' itself
   if (manifest['node_modules/vant/es/index.mjs']) failures.push('the whole UI kit is bundled: import its components or functions by path')
 
@@ -101,7 +127,7 @@ function main() {
     if (size > biggest.size) biggest = { name: key, size }
     if (size > limits.chunk) failures.push(`page chunk ${key} ${kb(size)} > ${kb(limits.chunk)}`)
   }
-  console.log(`first load: ${kb(firstJs)} JS in ${js.size} files, ${kb(firstCss)} CSS in ${css.size} files (gzip); largest page chunk ${biggest.name || '-'} ${kb(biggest.size)}`)
+  console.log(`first load: ${kb(firstJs)} JS in ${js.size} files, ${kb(firstCss)} CSS in ${css.size} files (gzip); start-up imports ${kb(startUp)} more; largest page chunk ${biggest.name || '-'} ${kb(biggest.size)}`)
   if (failures.length) {
     for (const f of failures) console.error(`budget exceeded: ${f}`)
     process.exit(1)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { preloadFailures, type Manifest } from './check-budget.mjs'
+import { preloadFailures, startUpFiles, type Manifest } from './check-budget.mjs'
 
 // the shape of a real build: the page imports the entry back, a shared chunk with its style sheet
 const manifest: Manifest = {
@@ -50,5 +50,29 @@ describe('the first screen named in index.html', () => {
   it('fails when the sign-in page is missing from the build', () => {
     const { 'src/pages/login/login.vue': _page, ...rest } = manifest
     expect(preloadFailures(rest, html())).toEqual(['src/pages/login/login.vue is not in the build'])
+  })
+})
+
+describe('the start-up work the entry loads lazily', () => {
+  const withStartUp = (imports: string[]): Manifest => ({
+    ...manifest,
+    'index.html': { ...manifest['index.html'], dynamicImports: [...(manifest['index.html'].dynamicImports ?? []), 'src/zl/notify/index.ts'] },
+    'src/zl/notify/index.ts': { file: 'assets/notify-IIIIIIII.js', isDynamicEntry: true, imports },
+    '_start-up-JJJJJJJJ.js': { file: 'assets/start-up-JJJJJJJJ.js', imports: ['_first-screen-EEEEEEEE.js'] },
+    '_framework-KKKKKKKK.js': { file: 'assets/framework-KKKKKKKK.js', imports: ['_first-screen-EEEEEEEE.js'], css: ['assets/framework-LLLLLLLL.css'] },
+  })
+
+  it('counts only what it fetches beyond the first screen, and no page', () => {
+    expect(startUpFiles(withStartUp(['_first-screen-EEEEEEEE.js', '_start-up-JJJJJJJJ.js']))).toEqual({
+      'src/zl/notify/index.ts': ['assets/notify-IIIIIIII.js', 'assets/start-up-JJJJJJJJ.js'],
+    })
+  })
+
+  it('shows a shared chunk of later pages pulled in, with its style sheet', () => {
+    expect(startUpFiles(withStartUp(['_first-screen-EEEEEEEE.js', '_framework-KKKKKKKK.js']))['src/zl/notify/index.ts']).toEqual([
+      'assets/notify-IIIIIIII.js',
+      'assets/framework-KKKKKKKK.js',
+      'assets/framework-LLLLLLLL.css',
+    ])
   })
 })

@@ -35,6 +35,8 @@ const staticClosure = (ctx: Context, start: string): Set<string> => {
  * - "first-screen": everything the first page loads statically (the framework and the entry's
  *   shell among it), so the first screen is the entry, this chunk and the page, all named by
  *   preload links in index.html;
+ * - "start-up": what the entry's own lazy start-up work (not a page) needs beyond the first screen,
+ *   so that it does not fetch and run the chunks of later pages while the first screen opens;
  * - "vant": the UI kit's other parts used by two pages or more, one file for every later page;
  * - "framework": the app's framework and shared pieces (src/zl, src/platform, src/components) and
  *   the other libraries, used by two pages or more;
@@ -48,17 +50,27 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
   const pages = `${slash(src)}/pages/`
   const shared = [`${slash(src)}/zl/`, `${slash(src)}/platform/`, `${slash(src)}/components/`, `${slash(src)}/static/`]
   const kit = /\/node_modules\/(?:vant|@vant)\//
-  const graphs = new WeakMap<Context, { entry: Set<string>, first: Set<string> } | null>()
+  /** a page file: a .vue module under pages/ outside a components/ folder (its parts included) */
+  const isPage = (path: string): boolean => path.startsWith(pages) && path.endsWith('.vue') && !path.includes('/components/')
+  const graphs = new WeakMap<Context, { entry: Set<string>, first: Set<string>, startUp: Set<string> } | null>()
   const graphOf = (ctx: Context) => {
     if (!graphs.has(ctx)) {
       const first = ctx.getModuleInfo(firstPage) ? staticClosure(ctx, firstPage) : null
       const loaded = ctx.getModuleInfo(entry) ? staticClosure(ctx, entry) : null
-      graphs.set(ctx, first && loaded ? { entry: loaded, first } : null)
+      // what the entry's own lazy start-up (not a page) needs beyond the first screen
+      const startUp = new Set<string>()
+      if (first && loaded) {
+        for (const id of loaded) {
+          for (const lazy of ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+            if (isPage(pathOf(lazy))) continue
+            for (const dep of staticClosure(ctx, lazy)) if (!loaded.has(dep) && !first.has(dep)) startUp.add(dep)
+          }
+        }
+      }
+      graphs.set(ctx, first && loaded ? { entry: loaded, first, startUp } : null)
     }
     return graphs.get(ctx) ?? null
   }
-  /** a page file: a .vue module under pages/ outside a components/ folder (its parts included) */
-  const isPage = (path: string): boolean => path.startsWith(pages) && path.endsWith('.vue') && !path.includes('/components/')
   /** pages and modules loaded only by `import()` keep chunks of their own */
   const lazyOrPage = (id: string, ctx: Context): boolean => {
     if (isPage(pathOf(id))) return true
@@ -77,6 +89,14 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
         name: (id, ctx) => (lazyOrPage(id, ctx) === false && graphOf(ctx)?.first.has(id) ? 'first-screen' : null),
         debugName: 'first-screen',
         priority: 3,
+        includeDependenciesRecursively: false,
+      },
+      {
+        // the entry's start-up work loaded after the first screen (the push start-up): only what it
+        // needs, not the framework chunk of every later page
+        name: (id, ctx) => (graphOf(ctx)?.startUp.has(id) && !lazyOrPage(id, ctx) ? 'start-up' : null),
+        debugName: 'start-up',
+        priority: 2.5,
         includeDependenciesRecursively: false,
       },
       {

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { ShellRoot, startShell } from '@/platform/shell'
 import { routes } from '@/zl/config/routes'
 import { appConfig, tabBar } from '@/zl/config/app'
@@ -9,7 +8,6 @@ import { prefetchNamed, whenIdle } from '@/platform/prefetch'
 import './styles/base.css'
 
 const app = createApp(ShellRoot)
-app.use(createPinia())
 startShell({ routes, tabBar, defaultTitle: appConfig.defaultTitle, loadPage, assetUrl, defaultBottomDistance: 50, useHistory: true })
 app.mount('#app')
 // the tab pages' chunks, downloaded while the user reads the first screen

@@ -166,7 +166,7 @@ function start(ctx: GatewayContext, definition: OfficeDefinition, user: GatewayU
 }
 
 /** A row as answered: the fixtures' seeded attachments, the lines' included, at this request's storage host. */
-function answered<T>(c: GatewayHandlerContext, row: T): T {
+export function answered<T>(c: GatewayHandlerContext, row: T): T {
   if (row === null || typeof row !== 'object') return row
   const copy = { ...(row as Record<string, unknown>) }
   if (Array.isArray(copy.attachList)) {

@@ -7,6 +7,7 @@
  */
 import Big from 'big.js'
 import {
+  purchaseFiles,
   seedInventory,
   seedPaymentRequests,
   seedPurchaseProcesses,
@@ -15,7 +16,8 @@ import {
   type PurchaseRecord,
 } from '../fixtures/purchase'
 import type { GatewayContext, GatewayUser, ServiceModule } from '../types'
-import { withAttachmentIds } from './office'
+import { answered, withAttachmentIds } from './office'
+import { addSeedObjects } from './oss'
 import { findProcess, formatTime, onProcessEnd, registerSeedProcesses, startProcess, type FlowProcess, type ProcessOutcome } from '../workflow'
 
 const APPLY_CATEGORY = ['purchase_apply', 'purchase_fee_apply'] as const
@@ -160,6 +162,7 @@ const service: ServiceModule = {
   name: 'purchase',
   register(app, ctx) {
     registerSeedProcesses(ctx, seedPurchaseProcesses)
+    addSeedObjects(purchaseFiles())
     const base = '/zlscm-system/purchaseapply'
 
     app.get(`${base}/my-apply`, (c) => {
@@ -171,7 +174,7 @@ const service: ServiceModule = {
       const rows = data(ctx).applications
         .filter((record) => record.applyUserId === user.id && record.category === category && (name === '' || record.applyUserName.includes(name)))
         .sort(byNewest)
-        .map((record) => listRow(ctx, record))
+        .map((record) => answered(c, listRow(ctx, record)))
       return c.json(ctx.ok(ctx.page(rows, query)))
     })
 
@@ -182,7 +185,7 @@ const service: ServiceModule = {
       const record = data(ctx).applications.find((candidate) => candidate.id === id)
       if (!record) return c.json(ctx.fail(400, '记录不存在'))
       if (record.applyUserId !== user.id && !inProcess(ctx, record.procInsId, user)) return c.json(ctx.fail(403, '无权查看该申请'))
-      return c.json(ctx.ok(structuredClone(record)))
+      return c.json(ctx.ok(answered(c, structuredClone(record))))
     })
 
     app.post(`${base}/save`, async (c) => {
@@ -270,7 +273,7 @@ const service: ServiceModule = {
         ? request.applyUserId === user.id || inProcess(ctx, request.procInsId, user)
         : application.applyUserId === user.id || inProcess(ctx, application.procInsId, user)
       if (!allowed) return c.json(ctx.fail(403, '无权查看该申请'))
-      return c.json(ctx.ok(paymentView(application, request)))
+      return c.json(ctx.ok(answered(c, paymentView(application, request))))
     })
 
     app.post(`${base}/payment-apply`, async (c) => {

@@ -3,7 +3,7 @@ import { DEPOSIT_IDS, DEPOSIT_PROCESS_IDS } from '../../gateway/fixtures/deposit
 import { EXTRA_USERS, REVIEWER_TASKS, type ExtraUserSeed } from '../../gateway/fixtures/inbox'
 import { clientHeader, gateway, gatewayBaseUrl } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
-import { confirmDialog, dialog, field, fillSignIn, hash, openInbox, rawHash, scrollToEnd, todoCount, top, typeComment } from './support/page'
+import { approvalActions, confirmDialog, dialog, field, fillSignIn, hash, inboxItem, openInbox, rawHash, scrollToEnd, storedJson, todoCount, top, typeComment } from './support/page'
 
 const TODO_LIST = '/zlscm-flow/workflow/process/todoList'
 
@@ -19,10 +19,7 @@ async function addExtraUsers(): Promise<void> {
   await gateway.addInboxUsers()
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
 const tab = (page: Page, text: string) => page.getByRole('tab', { name: text, exact: true })
-const inboxItem = (page: Page, text: string) => top(page).getByRole('button').filter({ hasText: text })
 
 async function signIn(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/')
@@ -199,7 +196,6 @@ test.describe('the approver', () => {
 })
 
 test.describe('the approver never acts on what he has not seen', () => {
-  const actions = (page: Page) => top(page).locator('.flowable__bar').getByRole('button', { name: /^(转办|委派|通过|拒绝)$/ })
 
   for (const [what, path] of [
     ['the process detail', '/zlscm-flow/workflow/process/detail'],
@@ -212,12 +208,12 @@ test.describe('the approver never acts on what he has not seen', () => {
       await gateway.failNext({ path, status: 500 })
       await inboxItem(page, '北仑停车场押金').click()
       await expect(top(page).getByText('加载失败')).toBeVisible()
-      await expect(actions(page)).toHaveCount(0)
+      await expect(approvalActions(page)).toHaveCount(0)
       await expect(top(page).getByRole('button', { name: '添加抄送人' })).toHaveCount(0)
       expect(await handleTaskCalls()).toHaveLength(0)
 
       await top(page).getByRole('button', { name: '重新加载' }).click()
-      await expect(actions(page)).toHaveCount(4)
+      await expect(approvalActions(page)).toHaveCount(4)
       await expect(top(page).getByText('加载失败')).toHaveCount(0)
       await expect(field(page, '总应付金额')).toHaveValue('50000')
       await top(page).getByRole('button', { name: '通过' }).click()
@@ -283,7 +279,7 @@ test.describe('long texts on the inbox cards', () => {
     await gateway.openSignedIn(page, 'office')
     await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
     // the to-do list answered once with a first row whose texts hold one long word
-    const token = (await stored(page, 'TOKEN')) as string
+    const token = (await storedJson(page, 'TOKEN')) as string
     const response = await fetch(`${gatewayBaseUrl}${TODO_LIST}?current=1&size=10`, { headers: { authorization: clientHeader, 'zlscm-auth': `bearer ${token}` } })
     const answer = (await response.json()) as { data: { records: Array<{ procVars: Record<string, unknown>; startUserName?: string }> } }
     const word = 'W'.repeat(5000)

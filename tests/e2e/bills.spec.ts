@@ -1,14 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { BILL_IDS, BILL_PROCESS_IDS } from '../../gateway/fixtures/bills'
 import { gateway } from './support/gateway'
-import { confirmDialog, dialog, field, hash, openInbox as openInboxFromWorkbench, openWorkbench, scrollToEnd, todoCount, top } from './support/page'
+import { approvalActions, confirmDialog, dialog, field, hash, inboxItem, openInbox as openInboxFromWorkbench, openWorkbench, scrollToEnd, todoCount, top } from './support/page'
 
 const PAYABLE_HANDLE = '/zlscm-bms/paidableExpense/audit/handle-task'
 const RECEIVABLE_HANDLE = '/zlscm-bms/receivableExpense/audit/handle-task'
 const CONTRACTS = '/zlscm-system/contract/select'
-
-const inboxItem = (page: Page, text: string) => top(page).getByRole('button').filter({ hasText: text })
-const actions = (page: Page) => top(page).locator('.flowable__bar').getByRole('button', { name: /^(转办|委派|通过|拒绝)$/ })
 
 async function openInbox(page: Page): Promise<void> {
   await openWorkbench(page, 'office')
@@ -119,7 +116,7 @@ test.describe('the bill reviewer', () => {
     // its contract is in no list
     await expect(field(page, '合同')).toHaveValue('')
     await expect(top(page).getByText('审批流程')).toBeVisible()
-    await expect(actions(page)).toHaveCount(0)
+    await expect(approvalActions(page)).toHaveCount(0)
   })
 
   test('the wide warehouse table scrolls inside its box; the page does not', async ({ page }) => {
@@ -143,7 +140,7 @@ test.describe('when the bill service fails', () => {
     await expect(top(page).getByText('加载失败')).toBeVisible()
     await expect(field(page, '供应商:')).toHaveValue('')
     await expect(top(page).getByText('审批流程')).toBeVisible()
-    await expect(actions(page)).toHaveCount(0)
+    await expect(approvalActions(page)).toHaveCount(0)
 
     await top(page).getByRole('button', { name: '重新加载' }).click()
     await expect(field(page, '供应商:')).toHaveValue('中国石化销售股份有限公司浙江杭州石油分公司')

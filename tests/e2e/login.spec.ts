@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { gateway, seedStorage } from './support/gateway'
 import { accounts } from './support/fixtures'
-import { fillSignIn, openSignIn, rawHash } from './support/page'
+import { fillSignIn, openSignIn, rawHash, storedJson } from './support/page'
 
 const SIGN_IN_KEYS = ['TOKEN', 'REFRESH_TOKEN', 'TENANT_ID', 'USER_INFO'] as const
 const TOKEN_PATH = '/zlscm-system/oauth/token'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : (JSON.parse(raw) as unknown)
-  }, key)
 
 const username = (page: Page) => page.getByPlaceholder('请输入用户名')
 const password = (page: Page) => page.getByPlaceholder('请输入密码')
@@ -43,15 +37,15 @@ test.describe('signing in', () => {
       await expect(page.getByText('登录成功！')).toBeVisible()
       await expect.poll(() => rawHash(page)).toBe(tab)
 
-      const token = await stored(page, 'TOKEN')
+      const token = await storedJson(page, 'TOKEN')
       expect(typeof token === 'string' && token.length > 0).toBe(true)
-      for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeTruthy()
-      expect(await stored(page, 'USER_INFO')).toMatchObject({ access_token: token, real_name: user.realName })
-      const menu = (await stored(page, 'menuCodeList')) as string[]
+      for (const key of SIGN_IN_KEYS) expect(await storedJson(page, key)).toBeTruthy()
+      expect(await storedJson(page, 'USER_INFO')).toMatchObject({ access_token: token, real_name: user.realName })
+      const menu = (await storedJson(page, 'menuCodeList')) as string[]
       expect(menu.includes('APP200')).toBe(who === 'office')
 
-      await expect.poll(() => stored(page, 'havecid')).toBe(true)
-      const cid = await stored(page, 'cid')
+      await expect.poll(() => storedJson(page, 'havecid')).toBe(true)
+      const cid = await storedJson(page, 'cid')
       expect(await gateway.pushBindings()).toContainEqual(expect.objectContaining({ userId: user.userId, openID: cid }))
 
       // the typed password went out only as its digest
@@ -85,7 +79,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('用户名或密码错误')).toBeVisible()
     await expect(username(page)).toHaveValue(accounts.office.username)
     await expect(password(page)).toHaveValue('wrong-password')
-    expect(await stored(page, 'TOKEN')).toBeNull()
+    expect(await storedJson(page, 'TOKEN')).toBeNull()
     await expect(signInButton(page)).toBeEnabled()
   })
 
@@ -104,8 +98,8 @@ test.describe('signing in', () => {
     await openSignIn(page)
     await fillSignIn(page, accounts.noMenu)
     await expect(page.getByText('请先联系管理员配置菜单！')).toBeVisible()
-    for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeNull()
-    expect(await stored(page, 'menuCodeList')).toBeNull()
+    for (const key of SIGN_IN_KEYS) expect(await storedJson(page, key)).toBeNull()
+    expect(await storedJson(page, 'menuCodeList')).toBeNull()
     expect(await rawHash(page)).toBe('#/pages/login/login')
   })
 
@@ -114,7 +108,7 @@ test.describe('signing in', () => {
     await fillSignIn(page, accounts.menuFails)
     await expect(page.getByText('获取菜单失败，请联系管理员')).toBeVisible()
     expect(await rawHash(page)).toBe('#/pages/login/login')
-    for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeNull()
+    for (const key of SIGN_IN_KEYS) expect(await storedJson(page, key)).toBeNull()
     // no half sign-in to launch into: the next launch is the sign-in page again
     await page.reload()
     await expect(page.getByText('注册账户')).toBeVisible()
@@ -126,7 +120,7 @@ test.describe('signing in', () => {
     await openSignIn(page)
     await fillSignIn(page, accounts.office)
     await expect(page.getByText('菜单服务维护中')).toBeVisible()
-    expect(await stored(page, 'TOKEN')).toBeNull()
+    expect(await storedJson(page, 'TOKEN')).toBeNull()
     await page.reload()
     await expect(page.getByText('注册账户')).toBeVisible()
     expect(await rawHash(page)).toBe('#/pages/login/login')
@@ -140,7 +134,7 @@ test.describe('signing in', () => {
     // it stays there: the half sign-in is gone
     await page.waitForTimeout(500)
     expect(await rawHash(page)).toBe('#/pages/login/login')
-    expect(await stored(page, 'TOKEN')).toBeNull()
+    expect(await storedJson(page, 'TOKEN')).toBeNull()
   })
 
   test('a token answer without a token says the sign-in failed, not "操作成功"', async ({ page }) => {
@@ -149,7 +143,7 @@ test.describe('signing in', () => {
     await fillSignIn(page, accounts.office)
     await expect(page.getByText('登录失败，请稍后再试')).toBeVisible()
     await expect(page.getByText('操作成功')).toHaveCount(0)
-    expect(await stored(page, 'TOKEN')).toBeNull()
+    expect(await storedJson(page, 'TOKEN')).toBeNull()
   })
 })
 
@@ -193,7 +187,7 @@ test.describe('the remembered login', () => {
     await expect(username(page)).toHaveValue('')
     await expect(password(page)).toHaveValue('')
     await expect(remember(page)).toHaveAttribute('aria-checked', 'false')
-    expect(await stored(page, 'RMusername')).toBeNull()
+    expect(await storedJson(page, 'RMusername')).toBeNull()
   })
 })
 
@@ -242,11 +236,11 @@ test('a 401 from a later call signs the user out, and the next sign-in replaces 
   await expect.poll(async () => (await gateway.requestLog({ path: '/zlscm-open/pushclientuser/bind' })).map((e) => e.status)).toEqual([401])
   await expect.poll(() => rawHash(page)).toBe('#/pages/login/login')
   await expect(page.getByText('注册账户')).toBeVisible()
-  for (const key of SIGN_IN_KEYS) await expect.poll(() => stored(page, key)).toBeNull()
+  for (const key of SIGN_IN_KEYS) await expect.poll(() => storedJson(page, key)).toBeNull()
   // the menu list survives the sign-out
-  expect(await stored(page, 'menuCodeList')).toContain('APP200')
+  expect(await storedJson(page, 'menuCodeList')).toContain('APP200')
 
   await fillSignIn(page, accounts.driver)
   await expect.poll(() => rawHash(page)).toBe('#/pages/tms/my-order')
-  expect(await stored(page, 'menuCodeList')).not.toContain('APP200')
+  expect(await storedJson(page, 'menuCodeList')).not.toContain('APP200')
 })

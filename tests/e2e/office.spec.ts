@@ -3,7 +3,7 @@ import { OFFICE_IDS, OFFICE_PROCESS_IDS } from '../../gateway/fixtures/office'
 import { EXTRA_USERS } from '../../gateway/fixtures/inbox'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
-import { chooseFiles, confirmDialog, dialog, field, hash, openInbox, pullDown, row, top, typeComment } from './support/page'
+import { chooseFiles, confirmDialog, dialog, inboxItem, field, hash, openInbox, pullDown, row, top, typeComment } from './support/page'
 
 // The office applications, walked by the applicant and his approver in two browser contexts.
 
@@ -73,7 +73,7 @@ async function pickRegion(page: Page, target: Locator, names: string[]): Promise
 
 async function openInboxTask(page: Page, text: string): Promise<void> {
   await openInbox(page)
-  await top(page).getByRole('button').filter({ hasText: text }).first().click()
+  await inboxItem(page, text).first().click()
 }
 
 const log = (path: string) => gateway.requestLog({ path: `/zlscm-system/reimburseapply/${path}`, method: 'POST' })

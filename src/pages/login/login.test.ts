@@ -12,15 +12,10 @@ import { toastTitles } from '@/platform/ui/testing'
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const api = vi.hoisted(() => ({ accountLogin: vi.fn(), appRoutes: vi.fn(), check: vi.fn() }))
-vi.mock('@/zl', async () => {
-  const { md5 } = await import('@/zl/helpers/md5')
-  return {
-    zl: {
-      $api: { user: { accountLogin: api.accountLogin }, menu: { appRoutes: api.appRoutes }, version: { check: api.check } },
-      $md5: md5,
-    },
-  }
-})
+// the page reaches the gateway through these operation modules only
+vi.mock('@/zl/request/api/user', () => ({ user: { accountLogin: api.accountLogin } }))
+vi.mock('@/zl/request/api/menu', () => ({ menu: { appRoutes: api.appRoutes } }))
+vi.mock('@/zl/request/api/version', () => ({ version: { check: api.check } }))
 const shell = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 const notify = vi.hoisted(() => ({ getClientInfoLoop: vi.fn() }))

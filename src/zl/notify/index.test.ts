@@ -9,7 +9,7 @@ import { tabBar } from '@/zl/config/app'
 import { settings } from '@/zl/config/settings'
 
 const bind = vi.hoisted(() => vi.fn())
-vi.mock('@/zl', () => ({ zl: { $api: { push: { bind } } } }))
+vi.mock('@/zl/request/api/push', () => ({ push: { bind } }))
 
 import { NotifyListener, POLL_INTERVAL, POLL_LIMIT_MS, SPEAK_DELAY, pushTarget, readPayload, stopClientIdPoll } from './index'
 

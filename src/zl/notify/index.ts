@@ -11,7 +11,7 @@ import { pageUrl } from '@/platform/shell/url'
 import { settings } from '@/zl/config/settings'
 import { PUSH_BOUND_KEY, PUSH_CID_KEY, isSignedIn } from '@/zl/session'
 import { isRecord, text, succeeded } from '@/zl/request/narrow'
-import { zl } from '@/zl'
+import { push } from '@/zl/request/api/push'
 
 export type PushKind = 'click' | 'receive'
 export type PushPlatform = 'ios' | 'android'
@@ -190,7 +190,7 @@ export function ZlInit(): void {
 export async function passCid(cid: string): Promise<boolean> {
   if (!cid) return false
   try {
-    const reply = await zl.$api.push.bind({ code: settings.pushCode, openID: cid })
+    const reply = await push.bind({ code: settings.pushCode, openID: cid })
     if (!succeeded(reply)) return false
     setStorageSync(PUSH_BOUND_KEY, true)
     return true

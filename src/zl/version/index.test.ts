@@ -3,7 +3,7 @@ import type { ApiReply } from '@/zl/request/types'
 import type { VersionInfo, VersionQuery } from '@/zl/request/api/version'
 
 const check = vi.hoisted(() => vi.fn<(query: VersionQuery) => Promise<ApiReply<VersionInfo | null>>>())
-vi.mock('@/zl', () => ({ zl: { $api: { version: { check } } } }))
+vi.mock('@/zl/request/api/version', () => ({ version: { check } }))
 
 import { IOS_CLIENT, checkAppVersion, fetchUpdateOffer, isDownloadAddress, toUpdateOffer, useUpdateOffer } from './index'
 import { getPackageName } from '@/platform/device'

@@ -6,8 +6,7 @@ import { ref, type Ref } from 'vue'
 import { getPackageName, getPlatform, type PlatformName } from '@/platform/device'
 import { isSecureWebUrl } from '@/platform/filePicker/webUrl'
 import { appConfig } from '@/zl/config/app'
-import { zl } from '@/zl'
-import type { VersionInfo, VersionQuery } from '@/zl/request/api/version'
+import { version, type VersionInfo, type VersionQuery } from '@/zl/request/api/version'
 import { succeeded } from '@/zl/request/narrow'
 
 export type { VersionInfo, VersionQuery } from '@/zl/request/api/version'
@@ -57,7 +56,7 @@ export function toUpdateOffer(info: VersionInfo, device: UpdateOffer['device']):
 export async function fetchUpdateOffer(platform?: PlatformName): Promise<UpdateOffer | null> {
   const { body, device } = versionClient(platform)
   try {
-    const reply = await zl.$api.version.check(body)
+    const reply = await version.check(body)
     if (!succeeded(reply)) return null
     return reply.data ? toUpdateOffer(reply.data, device) : null
   } catch {

@@ -13,6 +13,13 @@ export const rawHash = (page: Page) => page.evaluate(() => location.hash)
 /** a localStorage entry as written (JSON text), or null */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
+/** a localStorage entry read back from its JSON, or null */
+export const storedJson = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key)
+
 /** the page on top of the stack: the pages below stay rendered, hidden */
 export const top = (page: Page): Locator => page.locator('section.zl-page:visible')
 export const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
@@ -20,6 +27,11 @@ export const field = (page: Page, label: string) => top(page).getByLabel(label, 
 export const row = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
 /** the dialogs on screen */
 export const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
+
+/** an entry of the approval inbox on top, by a text it shows */
+export const inboxItem = (page: Page, text: string) => top(page).getByRole('button').filter({ hasText: text })
+/** the approval panel's action buttons */
+export const approvalActions = (page: Page) => top(page).locator('.flowable__bar').getByRole('button', { name: /^(转办|委派|通过|拒绝)$/ })
 
 /** Taps the dialog's 确定 once it shows the message. */
 export async function confirmDialog(page: Page, message: string): Promise<void> {
