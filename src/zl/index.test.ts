@@ -16,6 +16,13 @@ describe('facade', () => {
     expect(zl.$store('cart')).toBeUndefined()
   })
 
+  it('makes the store container itself when the app installed none, and keeps it', () => {
+    setActivePinia(undefined)
+    const store = zl.$store('user')
+    expect(store.isLogin).toBe(false)
+    expect(zl.$store('user')).toBe(store)
+  })
+
   it('carries the operation modules', () => {
     expect(zl.$api).toBe(api)
     expect(typeof zl.$api.workFlow.getDetail).toBe('function')
