@@ -1,15 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { gateway, seedStorage } from './support/gateway'
 import { accounts } from './support/fixtures'
-import { LOGO_PICTURE, answer, chooseFiles, dialog, hash, openCentre, stored, top } from './support/page'
-
-async function scrollToBottom(page: Page): Promise<void> {
-  await top(page).evaluate((section) => {
-    const box = section.querySelector('.zl-page__body') ?? section
-    box.scrollTop = box.scrollHeight
-    box.dispatchEvent(new Event('scroll'))
-  })
-}
+import { LOGO_PICTURE, answer, chooseFiles, dialog, hash, openCentre, scrollToEnd, stored, top } from './support/page'
 
 test.beforeEach(async () => {
   await gateway.reset()
@@ -33,11 +25,11 @@ test.describe('notices', () => {
     await expect(hostile).toContainText('各位驾驶员')
 
     await gateway.clearRequestLog()
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(cards).toHaveCount(20)
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(cards).toHaveCount(23)
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(page.getByText('暂无更多数据')).toBeVisible()
     expect(await gateway.requestLog({ path: '/zlscm-system/app/noticemessage/user/page' })).toHaveLength(2)
 

@@ -1,14 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { HQ_PLACE } from '../../gateway/fixtures/attendance'
 import { gateway } from './support/gateway'
+import { dialog, field, hash, inboxItem, openInbox, openWorkbench, scrollToEnd, top } from './support/page'
 
 // Clocking in, the applications and their approval, as 张伟 walks them from the workbench.
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => top(page).locator('.clock__card')
 
@@ -40,8 +37,7 @@ const placePhone = (page: Page, fix: { latitude: number; longitude: number } | {
   }, fix)
 
 async function openAttendance(page: Page): Promise<void> {
-  await gateway.openSignedIn(page, 'office')
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  await openWorkbench(page, 'office')
   await top(page).getByText('考勤打卡', { exact: true }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/oa/attendance/index')
 }
@@ -165,16 +161,11 @@ test('a leave application submitted, listed with its approver, and withdrawn', a
 })
 
 test('the approver rejects 王芳\'s outing from his inbox', async ({ page }) => {
-  await gateway.openSignedIn(page, 'office')
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
-  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
-  const task = top(page).getByRole('button').filter({ hasText: '宁波国际物流园仓储考察' })
+  await openWorkbench(page, 'office')
+  await openInbox(page)
+  const task = inboxItem(page, '宁波国际物流园仓储考察')
   for (let i = 0; i < 5 && !(await task.isVisible()); i += 1) {
-    await top(page).locator('.zl-page__body').evaluate((body) => {
-      body.scrollTop = body.scrollHeight
-      body.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToEnd(page)
     await page.waitForTimeout(400)
   }
   await task.click()
@@ -190,7 +181,7 @@ test('the approver rejects 王芳\'s outing from his inbox', async ({ page }) =>
   await box.getByPlaceholder('请输入审批内容').fill('请改在月初安排')
   await tapInDialog(page, '审批意见', '确定')
   await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
-  await expect(top(page).getByRole('button').filter({ hasText: '宁波国际物流园仓储考察' })).toHaveCount(0)
+  await expect(inboxItem(page, '宁波国际物流园仓储考察')).toHaveCount(0)
   const handled = await gateway.requestLog({ path: '/zlscm-system/basicpmapply/handle-task', method: 'POST' })
   expect(handled.map((entry) => entry.body)).toEqual([expect.objectContaining({ handleType: '3', comment: '请改在月初安排' })])
 })

@@ -3,12 +3,10 @@ import { OFFICE_IDS, OFFICE_PROCESS_IDS } from '../../gateway/fixtures/office'
 import { EXTRA_USERS } from '../../gateway/fixtures/inbox'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
-import { chooseFiles, confirmDialog, dialog, inboxItem, field, hash, openInbox, pullDown, row, top, typeComment } from './support/page'
+import { button, choose, chooseFiles, confirmDialog, dialog, inboxItem, field, hash, openInbox, openWorkbench, pullDown, row, toast, top, typeComment } from './support/page'
 
 // The office applications, walked by the applicant and his approver in two browser contexts.
 
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const listItem = (page: Page, text: string) => top(page).locator('.office-list__item').filter({ hasText: text })
 const lineBox = (page: Page, n: number) => top(page).locator('.reimburse__line').nth(n - 1)
 
@@ -19,11 +17,6 @@ async function attach(page: Page, box: Locator, label: string, name: string): Pr
   await chooseFiles(page, cell, picture(name))
   await expect(box.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('.zl-upload-file__cell:not([role="button"])')).toHaveCount(1)
   await expect(box.getByText('上传中')).toHaveCount(0)
-}
-
-async function choose(page: Page, target: Locator, option: string): Promise<void> {
-  await target.click()
-  await dialog(page).getByRole('button', { name: option, exact: true }).click()
 }
 
 /** a day picker: confirms the day it stands on (today, or the held day) */
@@ -38,8 +31,7 @@ async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
   const context = await browser.newContext()
   contexts.push(context)
   const page = await context.newPage()
-  await gateway.openSignedIn(page, user)
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  await openWorkbench(page, user)
   return page
 }
 

@@ -2,30 +2,14 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 import { PURCHASE_IDS } from '../../gateway/fixtures/purchase'
 import { gateway } from './support/gateway'
 import { accounts, type DemoUser } from './support/fixtures'
+import { button, choose, confirmDialog, dialog, field, hash, inboxItem, openInbox, openWorkbench, toast, top } from './support/page'
 
 // Purchase and fee applications with their payment requests, walked by the applicant and his
 // approver in two browser contexts.
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const listItem = (page: Page, text: string) => top(page).locator('.office-list__item').filter({ hasText: text })
 const lineBox = (page: Page, n: number) => top(page).locator('.purchase__line').nth(n - 1)
 const bar = (page: Page) => top(page).locator('.office-bar')
-
-async function choose(page: Page, target: Locator, option: string): Promise<void> {
-  await target.click()
-  await dialog(page).getByRole('button', { name: option, exact: true }).click()
-}
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: message })
-  await expect(box).toBeVisible()
-  await box.getByRole('button', { name: '确定' }).click()
-}
 
 const contexts: BrowserContext[] = []
 
@@ -33,8 +17,7 @@ async function signedIn(browser: Browser, user: DemoUser): Promise<Page> {
   const context = await browser.newContext()
   contexts.push(context)
   const page = await context.newPage()
-  await gateway.openSignedIn(page, user)
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  await openWorkbench(page, user)
   return page
 }
 
@@ -45,9 +28,8 @@ async function openList(page: Page, cell = '采购申请', path = 'purchaseapply
 }
 
 async function openInboxTask(page: Page, text: string): Promise<void> {
-  await top(page).getByRole('button', { name: /^OA 审批/ }).click()
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/oa/list')
-  await top(page).getByRole('button').filter({ hasText: text }).first().click()
+  await openInbox(page)
+  await inboxItem(page, text).first().click()
 }
 
 const log = (path: string) => gateway.requestLog({ path: `/zlscm-system/purchaseapply/${path}`, method: 'POST' })

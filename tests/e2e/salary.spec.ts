@@ -1,12 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { gateway } from './support/gateway'
 import { accounts } from './support/fixtures'
+import { dialog, hash, openWorkbench, scrollToEnd, top } from './support/page'
 
 // Salary statements: 孙强 confirms and rejects his driver statement, 张伟 his employee statement.
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const top = (page: Page): Locator => page.locator('section.zl-page:visible')
-const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ visible: true }).filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const card = (page: Page, text: string) => top(page).locator('.salary-list__card').filter({ hasText: text })
 
@@ -15,8 +13,7 @@ const REJECT = '/zlscm-system/app/driver-salary/reject'
 const TASK = '/zlscm-system/employeesalary/handle-task'
 
 async function openDriverStatement(page: Page): Promise<void> {
-  await gateway.openSignedIn(page, accounts.fuelDriver)
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  await openWorkbench(page, accounts.fuelDriver)
   await top(page).getByRole('button', { name: '我的工资' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/oa/driversalary/driver-salary-list')
   await card(page, '5月份工资单 - 孙强').filter({ hasText: '待确认' }).click()
@@ -35,7 +32,7 @@ test('a driver confirms his statement once; a refusal leaves the dialog open and
 
   await gateway.failNext({ path: AFFIRM, status: 200, body: { code: 400, msg: '工资单状态已变更，请刷新后重试', data: null } })
   await top(page).getByRole('button', { name: '确认无误' }).click()
-  const ask = dialog(page, '确定确认工资吗？')
+  const ask = dialog(page).filter({ hasText: '确定确认工资吗？' })
   await ask.getByRole('button', { name: '确认' }).click()
   await expect.poll(async () => (await gateway.requestLog({ path: AFFIRM })).length).toBe(1)
   await expect(ask).toBeVisible()
@@ -54,7 +51,7 @@ test('a driver confirms his statement once; a refusal leaves the dialog open and
 test('a rejection sends the reason and the month alone', async ({ page }) => {
   await openDriverStatement(page)
   await top(page).getByRole('button', { name: '有疑义，拒绝' }).click()
-  const ask = dialog(page, '确定拒绝工资吗？')
+  const ask = dialog(page).filter({ hasText: '确定拒绝工资吗？' })
   await ask.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '请输入驳回原因！')).toBeVisible()
   await ask.getByPlaceholder('请输入拒绝原因').fill('五月里程少算一单')
@@ -82,17 +79,17 @@ test('the breakdown, the waybills behind it, and the settled tab\'s second page'
   const asked = await gateway.requestLog({ path: '/zlscm-tms/order-mileage/by-vehicle-driver' })
   expect(asked.at(-1)?.query).toEqual({ month: '2024-05', vehicleId: '1652800000000000021', personId: accounts.fuelDriver.userId })
 
+  // back a page at a time, each page on screen before the next step, as a person goes
   await page.goBack()
+  await expect.poll(() => hash(page)).toMatch(/driver-salary-info-detail/)
   await page.goBack()
+  await expect.poll(() => hash(page)).toMatch(/driver-salary-detail\?/)
   await page.goBack()
   await expect.poll(() => hash(page)).toBe('#/pages/oa/driversalary/driver-salary-list')
   await gateway.clearRequestLog()
   await top(page).getByRole('tab', { name: '已发放' }).click()
   await expect(top(page).locator('.salary-list__card')).toHaveCount(10)
-  await top(page).locator('.zl-page__body').evaluate((body) => {
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
+  await scrollToEnd(page)
   await expect(top(page).locator('.salary-list__card')).toHaveCount(11)
   await top(page).getByRole('tab', { name: '处理中' }).click()
   await expect(top(page).locator('.salary-list__card')).toHaveCount(2)
@@ -101,8 +98,7 @@ test('the breakdown, the waybills behind it, and the settled tab\'s second page'
 })
 
 test('an employee confirms his statement as his own task; a refused rejection keeps its dialog', async ({ page }) => {
-  await gateway.openSignedIn(page, 'office')
-  await expect.poll(() => hash(page)).toBe('#/pages/oa/index')
+  await openWorkbench(page, 'office')
   const entries = top(page).getByRole('button', { name: '我的工资' })
   await entries.first().click()
   await expect.poll(() => hash(page)).toBe('#/pages/oa/driversalary/driver-salary-list')
@@ -117,7 +113,7 @@ test('an employee confirms his statement as his own task; a refused rejection ke
 
   await gateway.failNext({ path: TASK, status: 200, body: { code: 400, msg: '任务不存在或已被处理', data: null } })
   await top(page).getByRole('button', { name: '有疑义，拒绝' }).click()
-  const reject = dialog(page, '确定拒绝工资吗？')
+  const reject = dialog(page).filter({ hasText: '确定拒绝工资吗？' })
   await reject.getByPlaceholder('请输入拒绝原因').fill('加班工资少算')
   await reject.getByRole('button', { name: '确认' }).click()
   await expect.poll(async () => (await gateway.requestLog({ path: TASK })).length).toBe(1)
@@ -127,7 +123,7 @@ test('an employee confirms his statement as his own task; a refused rejection ke
 
   await gateway.clearRequestLog()
   await top(page).getByRole('button', { name: '确认无误' }).click()
-  await dialog(page, '确定确认工资吗？').getByRole('button', { name: '确认' }).click()
+  await dialog(page).filter({ hasText: '确定确认工资吗？' }).getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '确认成功！')).toBeVisible()
   await expect.poll(() => hash(page)).toBe('#/pages/oa/employeesalary/employee-salary-list')
   const [post] = await gateway.requestLog({ path: TASK })

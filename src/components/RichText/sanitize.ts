@@ -1,10 +1,11 @@
 import type { DOMPurify } from 'dompurify'
+import { isWebUrl } from '@/platform/filePicker/webUrl'
 
 /** Addresses a link may keep: the web only. */
-export const isLinkAddress = (value: string): boolean => /^https?:\/\//i.test(value.trim())
+export const isLinkAddress = (value: string): boolean => isWebUrl(value.trim())
 
 /** Addresses a picture may keep: the web, or an inline picture. */
-export const isPictureAddress = (value: string): boolean => /^(https?:\/\/|data:image\/)/i.test(value.trim())
+export const isPictureAddress = (value: string): boolean => isLinkAddress(value) || /^data:image\//i.test(value.trim())
 
 /** Text, its formatting, lists, tables, links and pictures: nothing that runs, submits or frames. */
 const ALLOWED_TAGS = [

@@ -1,3 +1,5 @@
+import { num } from '@/zl/request/narrow'
+
 /** The workbench's entries: the header row and the menu grid, each with the menu code that shows it. */
 
 // kept as files, not inlined: fourteen pictures would fill the page's own chunk
@@ -72,6 +74,6 @@ export function visibleHeader(holds: (code: string) => boolean): HeaderEntry[] {
 
 /** The to-do count the badge shows: a positive whole number, else 0 (the badge then shows nothing). */
 export function todoCount(value: unknown): number {
-  const count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const count = num(value)
   return Number.isSafeInteger(count) && count > 0 ? count : 0
 }

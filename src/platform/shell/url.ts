@@ -3,10 +3,11 @@ import type { PageQuery } from './types'
 type QueryValue = string | number | boolean | null | undefined
 
 /** A lone surrogate (a scanned text cut in the middle of a character) cannot be encoded: it becomes U+FFFD. */
-const wellFormed = (text: string): string =>
+export const wellFormed = (text: string): string =>
   text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
 
-const encode = (text: string): string => encodeURIComponent(wellFormed(text))
+/** Percent-encoded UTF-8 of a text, lone surrogates included. */
+export const encode = (text: string): string => encodeURIComponent(wellFormed(text))
 
 /** "key=value&…" with every key and value percent-encoded; absent values left out, null sent empty. */
 export function queryText(query: Record<string, unknown>): string {

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { showToast } from '@/platform/ui'
 import { deferred } from '../request/testing'
 import { useFormPost } from './useFormPost'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 /** A form whose check answers when the test says. */
 function heldForm() {
@@ -63,5 +67,22 @@ describe('useFormPost', () => {
     reply.resolve('answer')
     await done
     expect(seen).toEqual([false])
+  })
+
+  it('tells a tap made while a picture is uploading to wait, and posts once it is stored', async () => {
+    const uploading = ref(true)
+    const { formRef, busy, working, submit } = useFormPost({ waitFor: { pending: () => uploading.value, message: '附件上传中，请稍候' } })
+    formRef.value = { validate: vi.fn(async () => undefined) } as unknown as FormInstance
+    const post = vi.fn(async () => 'ok')
+    expect(working.value).toBe(true)
+    await submit(post)
+    expect(showToast).toHaveBeenCalledWith('附件上传中，请稍候')
+    expect(formRef.value.validate).not.toHaveBeenCalled()
+    expect(post).not.toHaveBeenCalled()
+    uploading.value = false
+    expect(working.value).toBe(false)
+    await submit(post)
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(false)
   })
 })

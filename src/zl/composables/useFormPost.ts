@@ -1,9 +1,15 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { showToast } from '@/platform/ui'
 
 export interface FormPostOptions {
   /** runs first at each tap; false stops the post (the page has already told the user why) */
   allow?: () => boolean
+  /**
+   * Something the post carries is still on its way (a picture uploading): a tap meanwhile only
+   * shows `message`, and `working` holds, so nothing is sent before it is stored.
+   */
+  waitFor?: { pending: () => boolean; message: string }
 }
 
 export interface FormPost {
@@ -11,9 +17,11 @@ export interface FormPost {
   formRef: Ref<FormInstance | undefined>
   /** a post is on its way: the button shows its loading text */
   busy: Readonly<Ref<boolean>>
+  /** `busy`, or what the form waits for is still pending: the button's loading state */
+  working: Readonly<Ref<boolean>>
   /**
    * The tap on the form's button: nothing while an earlier tap is still being checked or
-   * posted, when `allow` says no or when a rule fails (its message shows under its field); else
+   * posted, while `waitFor` is pending, when `allow` says no or when a rule fails (its message shows under its field); else
    * `post` runs, and `answered` gets its reply once the button is free again.
    */
   submit: <T>(post: () => Promise<T>, answered?: (reply: T) => unknown) => Promise<void>
@@ -30,7 +38,12 @@ export function useFormPost(options: FormPostOptions = {}): FormPost {
   let tapped = false
 
   async function submit<T>(post: () => Promise<T>, answered?: (reply: T) => unknown): Promise<void> {
-    if (tapped || (options.allow && !options.allow())) return
+    if (tapped) return
+    if (options.waitFor?.pending()) {
+      showToast(options.waitFor.message)
+      return
+    }
+    if (options.allow && !options.allow()) return
     tapped = true
     let reply: T
     try {
@@ -51,5 +64,7 @@ export function useFormPost(options: FormPostOptions = {}): FormPost {
     await answered?.(reply)
   }
 
-  return { formRef, busy, submit }
+  const working = computed(() => busy.value || Boolean(options.waitFor?.pending()))
+
+  return { formRef, busy, working, submit }
 }

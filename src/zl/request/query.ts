@@ -4,14 +4,10 @@
  * are percent-encoded as UTF-8.
  */
 
-/** Lone surrogates cannot be written as UTF-8; they become U+FFFD instead of throwing. */
-export function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
-}
+import { encode, wellFormed } from '@/platform/shell/url'
 
-function encode(text: string): string {
-  return encodeURIComponent(wellFormed(text))
-}
+// lone surrogates cannot be written as UTF-8: the page addresses' rule (U+FFFD) holds here too
+export { wellFormed }
 
 function valueText(value: unknown): string {
   if (value === null) return ''

@@ -27,6 +27,16 @@ export const field = (page: Page, label: string) => top(page).getByLabel(label, 
 export const row = (page: Page, label: string) => top(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
 /** the dialogs on screen */
 export const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
+/** a button of the top page by its exact name */
+export const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
+/** a toast showing this text */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Opens a picker by tapping `target` and taps the option by its exact text. */
+export async function choose(page: Page, target: Locator, option: string): Promise<void> {
+  await target.click()
+  await dialog(page).getByRole('button', { name: option, exact: true }).click()
+}
 
 /** an entry of the approval inbox on top, by a text it shows */
 export const inboxItem = (page: Page, text: string) => top(page).getByRole('button').filter({ hasText: text })

@@ -14,7 +14,7 @@ const { api, shell, ui, locate, pad } = vi.hoisted(() => ({
   pad: { info: vi.fn(), clear: vi.fn() },
 }))
 vi.mock('@/zl', () => ({ zl: { $api: { checkmonthly: api } } }))
-vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
+vi.mock('@/platform/shell/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 vi.mock('@/zl/location', async (importOriginal) => ({ ...(await importOriginal<object>()), locateDevice: locate }))
 

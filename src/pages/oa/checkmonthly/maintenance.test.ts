@@ -11,7 +11,7 @@ const { api, shell, ui, locate } = vi.hoisted(() => ({
   locate: vi.fn(async () => null),
 }))
 vi.mock('@/zl', () => ({ zl: { $api: { checkmonthly: api } } }))
-vi.mock('@/platform/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
+vi.mock('@/platform/shell/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 vi.mock('@/zl/location', async (importOriginal) => ({ ...(await importOriginal<object>()), locateDevice: locate }))
 
@@ -24,12 +24,14 @@ const CHECK = {
 }
 
 let wrapper: VueWrapper
+let fire: (hook: 'unload') => void
 
 beforeEach(async () => {
   api.getMaintenanceDetail.mockResolvedValue(ok(toMonthlyCheck(CHECK)))
   api.updateMaintenance.mockResolvedValue(ok(null))
   const mounted = mountPage(Maintenance, { query: { id: '513' }, attach: false })
   wrapper = mounted.wrapper
+  fire = mounted.fire
   mounted.fire('load')
   await flushPromises()
 })
@@ -65,6 +67,17 @@ describe('the repair after a check', () => {
     expect(body).toMatchObject({ status: 3, inspectorPosition: '', inspectorCoordinate: '' })
     expect(body.itemList[0]).toMatchObject({ maintenanceStatus: 3, maintenanceRemark: '已更换灯泡', maintenanceFile1: 'https://oss.example.com/c/fixed.png', maintenanceFile2: '', checkFile1: 'https://oss.example.com/c/lamp.png' })
     expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer arriving after the page has closed does not go back (it would pop the list)', async () => {
+    let answer!: (reply: unknown) => void
+    api.updateMaintenance.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await wrapper.get('.cm-bar button').trigger('click')
+    fire('unload')
+    answer(ok(null))
+    await flushPromises()
+    expect(api.updateMaintenance).toHaveBeenCalledTimes(1)
+    expect(shell.navigateBack).not.toHaveBeenCalled()
   })
 
   it('keeps everything after a refusal', async () => {

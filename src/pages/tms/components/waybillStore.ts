@@ -5,15 +5,11 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import type { OrderWaybill, WaybillDetail } from '@/zl/request/api/tms'
 import type { CoordType } from '@/platform/location'
+import type { LatLng } from '@/platform/map'
 import { dateFormat } from '@/zl/helpers/dateFormat'
 import { isUploading } from '@/components/Upload/img'
 import { newDeparture, newSignOff, type DepartureForm, type LogDay, type PhotoSums, type SignOffForm } from './tripForms'
 import type { DriverLabels, Mode } from './waybillPage'
-
-export interface LatLng {
-  latitude: number
-  longitude: number
-}
 
 export interface CallTarget {
   show: boolean

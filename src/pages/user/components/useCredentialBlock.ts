@@ -56,9 +56,10 @@ export function useCredentialBlock(config: CredentialBlockConfig) {
 
   /**
    * "提交审核": the first failing rule is toasted and nothing is sent; otherwise `send` posts and,
-   * on success, `reload` runs half a second later (not at all once the page has closed).
+   * on success, half a second later (not at all once the page has closed) `relink` asks the owner
+   * record for the credential's id, which is then loaded into the block.
    */
-  async function submit(send: () => Promise<ApiReply<unknown>>, reload: () => void): Promise<void> {
+  async function submit(send: () => Promise<ApiReply<unknown>>, relink: () => Promise<unknown>): Promise<void> {
     if (busy.value || state.value.locked) return
     const failure = firstFailure(config.rules, form)
     if (failure) {
@@ -76,7 +77,9 @@ export function useCredentialBlock(config: CredentialBlockConfig) {
       if (reloadTimer) clearTimeout(reloadTimer)
       reloadTimer = setTimeout(() => {
         reloadTimer = null
-        reload()
+        void relink().then((id) => {
+          if (id) void load(String(id))
+        })
       }, RELOAD_AFTER_SUBMIT_MS)
     } else if (reply.msg) {
       toastReply(reply, '提交失败')

@@ -1,6 +1,8 @@
 export { default as CheckItem } from './CheckItem.vue'
+export { default as CheckGroups } from './CheckGroups.vue'
 export { default as CheckRow } from './CheckRow.vue'
 export { default as PhotoSlots } from './PhotoSlots.vue'
 export { default as ResultChoice } from './ResultChoice.vue'
 export { default as VehicleInfoBlock } from './VehicleInfoBlock.vue'
 export * from './monthlyCheck'
+export * from './useHeldCheck'

@@ -20,4 +20,5 @@ export {
   type SubjectOption,
 } from './helpers'
 export { attachmentsOf, toAttachment, toOfficeRecord, type OfficeRecord } from './record'
+export { useLineStates, type FileGroups, type LineState, type LineStates } from './lines'
 export { useOfficeForm, type OfficeForm, type OfficeFormConfig, type OfficeModule, type PostKind } from './useOfficeForm'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { crewLine, feeCards, fuelCards, grossWeight, mileageCards, monthDot, plateLine, shortAddress, waybillWage } from './rows'
+import { affirmLabel, crewLine, feeCards, fuelCards, grossWeight, mileageCards, monthDot, plateLine, shortAddress, waybillWage } from './rows'
 import { struckLines, withPeriodFields } from './statement'
 
 describe('statement', () => {
@@ -86,5 +86,13 @@ describe('source and detail rows', () => {
   it('fee totals are exact: 0.1 + 0.2 is 0.3', () => {
     expect(feeCards([{ amount: 0.1 }, { amount: '0.2' }]).total).toBe('0.3')
     expect(feeCards([]).total).toBe('0')
+  })
+})
+
+describe('affirmLabel', () => {
+  it('labels a numeric state and leaves any other value blank', () => {
+    expect(affirmLabel(12)).toBe('司机同意')
+    expect(affirmLabel('12')).toBe('')
+    expect(affirmLabel(undefined)).toBe('')
   })
 })

@@ -3,6 +3,7 @@
  * the figures and totals, exact through the money helper (fuel and fee totals rounded after each
  * addition, mileage and wage totals not).
  */
+import { affirmState, convertEm } from '@/zl/dict'
 import { divide, isAmount, minus, sum, times } from '@/zl/helpers/money'
 import { isRecord, text } from '@/zl/request/narrow'
 import type { MileageRow } from '@/zl/request/api/tms'
@@ -11,6 +12,9 @@ import type { SalaryFuelRow, SalaryOtherFeeRow, SalaryWaybillRow } from '@/zl/re
 type Num = string | number | null | undefined
 const round2 = (value: string): string => divide(value, 1, 2)
 const num = (value: unknown): Num => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
+
+/** The label of a row's `affirmState`; a code that is no number gives an empty label. */
+export const affirmLabel = (value: unknown): string => convertEm(affirmState, typeof value === 'number' ? value : undefined)
 
 /** 山东省济南市历下区 → 山东济南: the first "省" and the first "市" out, four characters kept. */
 export const shortAddress = (value: unknown): string => text(value).replace('省', '').replace('市', '').slice(0, 4)
