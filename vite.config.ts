@@ -8,6 +8,7 @@ import { firstScreen } from './scripts/first-screen'
 import { chunkGroups } from './scripts/chunk-groups'
 import { vantImportsByFolder } from './scripts/vant-imports'
 import { tabBar } from './src/zl/config/app'
+import { FIRST_PAGE, START_UP } from './scripts/check-budget.mjs'
 
 const gateway = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8787'
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -15,14 +16,16 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 export default defineConfig({
   plugins: [
     vantIconFont(),
-    vue(),
+    // every component is written with `setup`: the Options API support is left out of the runtime
+    vue({ features: { optionsAPI: false } }),
     // Vant components are imported per use so that each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantImportsByFolder(),
     // every launch opens the sign-in page (a stored token moves on to a tab from there)
     firstScreen({
-      page: 'src/pages/login/login.vue',
-      prefetch: tabBar.items.map((item) => `src/${item.pagePath}.vue`),
+      page: FIRST_PAGE,
+      // the tab pages, and the table that finds every other page
+      prefetch: [...tabBar.items.map((item) => `src/${item.pagePath}.vue`), 'src/zl/config/pageTable.ts'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -34,7 +37,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
-        codeSplitting: chunkGroups({ entry: `${src}/main.ts`, firstPage: `${src}/pages/login/login.vue`, src }),
+        codeSplitting: chunkGroups({
+          entry: `${src}/main.ts`,
+          firstPage: fileURLToPath(new URL(FIRST_PAGE, import.meta.url)),
+          src,
+          startUp: START_UP.map((module) => fileURLToPath(new URL(module, import.meta.url))),
+        }),
       },
     },
   },

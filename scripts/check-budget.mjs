@@ -7,9 +7,14 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const FIRST_PAGE = 'src/pages/login/login.vue'
+/**
+ * The work every launch loads lazily once the first screen is up: the push start-up, the sign-in
+ * page's flow, the toast.
+ */
+export const START_UP = ['src/zl/notify/index.ts', 'src/pages/login/components/loginFlow.ts', 'src/platform/ui/toast.ts']
 const KB = 1024
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
-export const limits = { firstJs: 90 * KB, firstCss: 35 * KB, chunk: 30 * KB, startUp: 8 * KB }
+export const limits = { firstJs: 90 * KB, firstCss: 35 * KB, chunk: 30 * KB, startUp: 16 * KB }
 
 /** The chunk files and style sheets `key` loads statically, itself included. */
 export function closure(manifest, key) {
@@ -71,18 +76,19 @@ export function preloadFailures(manifest, html, page = FIRST_PAGE) {
 }
 
 /**
- * What the entry's own lazy start-up work (its dynamic imports that are not pages, e.g. the push
- * start-up) fetches beyond the first screen, by import: it runs while the first screen opens, so
- * it must not pull in the shared chunks of later pages.
+ * What the launch's lazy work (`START_UP`, or the "start-up" chunk the build gathers it in)
+ * fetches beyond the first screen: it runs while the first screen opens, so it must not pull in
+ * the shared chunks of later pages.
  */
-export function startUpFiles(manifest, page = FIRST_PAGE) {
+export function startUpFiles(manifest, page = FIRST_PAGE, startUp = START_UP) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const entry = closure(manifest, entryKey)
   const first = closure(manifest, page)
   const loaded = new Set([...entry.js, ...first.js, ...entry.css, ...first.css])
   const result = {}
-  for (const key of manifest[entryKey]?.dynamicImports ?? []) {
-    if (key.startsWith('src/pages/') || !manifest[key]) continue
+  const gathered = Object.keys(manifest).filter((key) => manifest[key].name === 'start-up')
+  for (const key of [...startUp, ...gathered]) {
+    if (!manifest[key]) continue
     const lazy = closure(manifest, key)
     result[key] = [...lazy.js, ...lazy.css].filter((file) => !loaded.has(file))
   }

@@ -68,6 +68,15 @@ describe('the start-up work the entry loads lazily', () => {
     })
   })
 
+  it('finds the launch work gathered into the start-up chunk', () => {
+    const gathered: Manifest = {
+      ...manifest,
+      '_start-up-JJJJJJJJ.js': { file: 'assets/start-up-JJJJJJJJ.js', name: 'start-up', imports: ['_first-screen-EEEEEEEE.js', '_framework-KKKKKKKK.js'] },
+      '_framework-KKKKKKKK.js': { file: 'assets/framework-KKKKKKKK.js', imports: ['_first-screen-EEEEEEEE.js'] },
+    }
+    expect(startUpFiles(gathered)).toEqual({ '_start-up-JJJJJJJJ.js': ['assets/start-up-JJJJJJJJ.js', 'assets/framework-KKKKKKKK.js'] })
+  })
+
   it('shows a shared chunk of later pages pulled in, with its style sheet', () => {
     expect(startUpFiles(withStartUp(['_first-screen-EEEEEEEE.js', '_framework-KKKKKKKK.js']))['src/zl/notify/index.ts']).toEqual([
       'assets/notify-IIIIIIII.js',

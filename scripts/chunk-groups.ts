@@ -10,6 +10,11 @@ export interface ChunkGroupOptions {
   firstPage: string
   /** absolute path of the source folder (src) */
   src: string
+  /**
+   * absolute paths of the modules every launch loads lazily once the first screen is up (the push
+   * start-up, the first page's own work): they and what they alone need form one chunk
+   */
+  startUp?: readonly string[]
 }
 
 const slash = (id: string): string => id.replace(/\\/g, '/')
@@ -35,8 +40,9 @@ const staticClosure = (ctx: Context, start: string): Set<string> => {
  * - "first-screen": everything the first page loads statically (the framework and the entry's
  *   shell among it), so the first screen is the entry, this chunk and the page, all named by
  *   preload links in index.html;
- * - "start-up": what the entry's own lazy start-up work (not a page) needs beyond the first screen,
- *   so that it does not fetch and run the chunks of later pages while the first screen opens;
+ * - "start-up": the launch's own lazy work (`startUp`: the push start-up, the first page's flow) and
+ *   what it needs beyond the first screen, so that it does not fetch and run the chunks of later
+ *   pages while the first screen opens;
  * - "vant": the UI kit's other parts used by two pages or more, one file for every later page;
  * - "framework": the app's framework and shared pieces (src/zl, src/platform, src/components) and
  *   the other libraries, used by two pages or more;
@@ -46,7 +52,7 @@ const staticClosure = (ctx: Context, start: string): Set<string> => {
  * alone needs, so nothing lazy is pulled forward. A build without the first page (a test harness) is
  * left to the default splitting.
  */
-export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Options {
+export function chunkGroups({ entry, firstPage, src, startUp: launchWork = [] }: ChunkGroupOptions): Options {
   const pages = `${slash(src)}/pages/`
   const shared = [`${slash(src)}/zl/`, `${slash(src)}/platform/`, `${slash(src)}/components/`, `${slash(src)}/static/`]
   const kit = /\/node_modules\/(?:vant|@vant)\//
@@ -57,14 +63,11 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
     if (!graphs.has(ctx)) {
       const first = ctx.getModuleInfo(firstPage) ? staticClosure(ctx, firstPage) : null
       const loaded = ctx.getModuleInfo(entry) ? staticClosure(ctx, entry) : null
-      // what the entry's own lazy start-up (not a page) needs beyond the first screen
+      // what the launch's lazy work needs beyond the first screen
       const startUp = new Set<string>()
       if (first && loaded) {
-        for (const id of loaded) {
-          for (const lazy of ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
-            if (isPage(pathOf(lazy))) continue
-            for (const dep of staticClosure(ctx, lazy)) if (!loaded.has(dep) && !first.has(dep)) startUp.add(dep)
-          }
+        for (const lazy of launchWork) {
+          for (const dep of staticClosure(ctx, lazy)) if (!loaded.has(dep) && !first.has(dep)) startUp.add(dep)
         }
       }
       graphs.set(ctx, first && loaded ? { entry: loaded, first, startUp } : null)
@@ -92,9 +95,9 @@ export function chunkGroups({ entry, firstPage, src }: ChunkGroupOptions): Optio
         includeDependenciesRecursively: false,
       },
       {
-        // the entry's start-up work loaded after the first screen (the push start-up): only what it
-        // needs, not the framework chunk of every later page
-        name: (id, ctx) => (graphOf(ctx)?.startUp.has(id) && !lazyOrPage(id, ctx) ? 'start-up' : null),
+        // the launch's work loaded after the first screen: only what it needs, not the framework
+        // chunk of every later page
+        name: (id, ctx) => (graphOf(ctx)?.startUp.has(id) && !isPage(pathOf(id)) ? 'start-up' : null),
         debugName: 'start-up',
         priority: 2.5,
         includeDependenciesRecursively: false,

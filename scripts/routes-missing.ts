@@ -1,6 +1,6 @@
 // Lists the registered routes that have no page file yet, and how many.
 // A page's file sits at its route path: pages/oa/index is src/pages/oa/index.vue. Folders named
-// "components" hold a family's shared pieces, not pages (the same rule as src/zl/config/pages.ts).
+// "components" hold a family's shared pieces, not pages (the same rule as src/zl/config/pageTable.ts).
 import { existsSync, readdirSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -1,2 +1,2 @@
-export { default as UpdateDialog } from './UpdateDialog.vue'
+export { default as UpdateDialog } from './UpdateDialogLoader.vue'
 export type { UpdateOffer } from '@/zl/version'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises as flushed, type VueWrapper } from '@vue/test-utils'
 import type { HookName } from '@/platform/shell/shell'
 import { mountPage } from '@/platform/shell/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -35,6 +35,14 @@ let fire: (hook: HookName) => void
 /** Mounts the page as the shell would; `fire` runs one of its lifecycle hooks. */
 function open(): void {
   ;({ wrapper: page, fire } = mountPage(Login))
+}
+/** Promises settled, the page's lazily loaded work (its flow, the update dialog) included. */
+async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushed()
+    await vi.dynamicImportSettled()
+  }
+  await flushed()
 }
 const dialogShown = () => document.body.textContent?.includes('发现新版本') ?? false
 

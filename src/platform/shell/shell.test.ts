@@ -119,6 +119,9 @@ let wrapper: VueWrapper
 
 async function settle(): Promise<void> {
   await flushPromises()
+  // the frame's lazily loaded parts (navigation bar, pull-down, tab bar)
+  await vi.dynamicImportSettled()
+  await flushPromises()
   await nextTick()
 }
 
@@ -346,7 +349,8 @@ describe('tab bar', () => {
   const items = () => bar().findAll('.zl-tabbar__item').map((item) => item.text())
 
   it('shows three items on a tab page only, in the configured size', async () => {
-    expect(bar().isVisible()).toBe(false)
+    // not even drawn before the first tab page
+    expect(bar().exists()).toBe(false)
     await reLaunch('/tab0')
     await settle()
     expect(bar().isVisible()).toBe(true)

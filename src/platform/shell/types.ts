@@ -38,7 +38,8 @@ export interface TabBarConfig {
 
 export type PageQuery = Record<string, string>
 
-export type PageLoader = (path: string) => (() => Promise<Component>) | null
+/** A page's loader; one that settles with null found no page file after all. */
+export type PageLoader = (path: string) => (() => Promise<Component | null>) | null
 
 export interface ShellConfig {
   routes: readonly RouteRecord[]

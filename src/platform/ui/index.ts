@@ -1,7 +1,3 @@
-import { showToast as vantToast, showDialog, showConfirmDialog, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
 export { showLoading, hideLoading } from './loading'
 
 export interface ToastOptions {
@@ -13,19 +9,51 @@ export interface ToastOptions {
   duration?: number
 }
 
+type Toasts = typeof import('./toast')
+
+let toasts: Toasts | null = null
+let loadingToasts: Promise<void> | null = null
+/** what was asked while the toast's code loaded: only the latest call counts */
+let waiting: ((kit: Toasts) => void) | null = null
+
+function withToasts(run: (kit: Toasts) => void): void {
+  if (toasts) {
+    run(toasts)
+    return
+  }
+  waiting = run
+  loadingToasts ??= import('./toast').then(
+    (kit) => {
+      toasts = kit
+      const latest = waiting
+      waiting = null
+      latest?.(kit)
+    },
+    (error: unknown) => {
+      // the next toast tries again
+      loadingToasts = null
+      console.error('[ui] the toast failed to load', error)
+    },
+  )
+}
+
 /** One toast at a time: a new one replaces the one showing. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  vantToast({
-    message: o.title,
-    type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-    forbidClick: o.mask ?? false,
-    duration: o.duration ?? 1500,
-  })
+  withToasts((kit) =>
+    kit.showToast({
+      message: o.title,
+      type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+      forbidClick: o.mask ?? false,
+      duration: o.duration ?? 1500,
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  if (toasts) toasts.closeToast()
+  // a toast still waiting for its code is never shown
+  else waiting = null
 }
 
 export interface ModalOptions {
@@ -64,10 +92,21 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       message: options.content ?? '',
       confirmButtonText: options.confirmText ?? '确定',
     }
-    const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-    shown.then(
-      () => settle(true),
-      () => settle(false),
+    // the dialog's code loads with the first question asked, not with the first screen
+    import('./dialog').then(
+      ({ showDialog, showConfirmDialog }) => {
+        // closed by the back key or replaced by a newer question while the code loaded
+        if (pendingModal !== settle) return
+        const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
+        shown.then(
+          () => settle(true),
+          () => settle(false),
+        )
+      },
+      (error: unknown) => {
+        console.error('[ui] the dialog failed to load', error)
+        settle(false)
+      },
     )
   })
 }

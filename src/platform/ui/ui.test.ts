@@ -10,6 +10,12 @@ vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 const toast = () => document.querySelector<HTMLElement>('.van-toast')
+// the toast's code loads with the first toast
+const toastDrawn = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await nextTick()
+}
 const toastShowing = () => Boolean(toast() && toast()?.style.display !== 'none')
 
 afterEach(async () => {
@@ -21,7 +27,7 @@ afterEach(async () => {
 describe('toasts', () => {
   it('shows the text alone, without an icon, by default', async () => {
     showToast('暂无更多数据')
-    await nextTick()
+    await toastDrawn()
     expect(toast()?.textContent).toBe('暂无更多数据')
     expect(toast()?.querySelector('.van-toast__icon')).toBeNull()
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
@@ -29,17 +35,19 @@ describe('toasts', () => {
 
   it('draws the success icon when asked for', async () => {
     showToast({ title: '暂无更多数据', icon: 'success' })
-    await nextTick()
+    await toastDrawn()
     expect(toast()?.querySelector('.van-toast__icon')).not.toBeNull()
   })
 
   it('blocks touches while a masked toast shows', async () => {
     showToast({ title: '服务器开小差啦,请稍后再试~', icon: 'none', mask: true })
-    await nextTick()
+    await toastDrawn()
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
   })
 
   it('closes by itself after its duration', async () => {
+    showToast('先把代码载入')
+    await toastDrawn()
     vi.useFakeTimers()
     try {
       showToast({ title: '验证码已发送', duration: 3000 })
@@ -55,6 +63,25 @@ describe('toasts', () => {
       vi.useRealTimers()
     }
   })
+
+  it('shows only the latest of the toasts asked for while its code loads, and none once hidden', async () => {
+    vi.resetModules()
+    const ui = await import('./index')
+    ui.showToast('第一条')
+    ui.showToast('第二条')
+    await toastDrawn()
+    // a fresh copy of the kit draws a toast element of its own, after the earlier ones
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].map((t) => t.textContent)
+    expect(drawn().at(-1)).toBe('第二条')
+    expect(drawn()).not.toContain('第一条')
+    ui.hideToast()
+    vi.resetModules()
+    const fresh = await import('./index')
+    fresh.showToast('不该出现')
+    fresh.hideToast()
+    await toastDrawn()
+    expect(drawn()).not.toContain('不该出现')
+  })
 })
 
 describe('loading indicator', () => {
@@ -67,7 +94,7 @@ describe('loading indicator', () => {
     expect(overlay.text()).toBe('正在获取验证码')
     showToast('请输入正确的手机号')
     hideLoading()
-    await nextTick()
+    await toastDrawn()
     expect(wrapper.find('.zl-loading').exists()).toBe(false)
     expect(toastShowing()).toBe(true)
     expect(toast()?.textContent).toBe('请输入正确的手机号')
@@ -85,13 +112,19 @@ describe('loading indicator', () => {
 
 describe('showModal', () => {
   const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${name}`)
+  // the dialog's code is loaded with the first question
+  const dialogShown = async () => {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    await nextTick()
+  }
 
   it.each([
     ['confirm', { confirm: true, cancel: false }],
     ['cancel', { confirm: false, cancel: true }],
   ] as const)('settles with the %s button', async (name, result) => {
     const answer = showModal({ title: '提示', content: '确认提交吗？' })
-    await nextTick()
+    await dialogShown()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认提交吗？')
     button(name)?.click()
     await expect(answer).resolves.toEqual(result)
@@ -99,7 +132,7 @@ describe('showModal', () => {
 
   it('offers the confirm button alone when cancel is off', async () => {
     const answer = showModal({ content: '已提交', showCancel: false, confirmText: '知道了' })
-    await nextTick()
+    await dialogShown()
     const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog__footer .van-button')].filter((b) => b.style.display !== 'none')
     expect(shown.map((b) => b.textContent)).toEqual(['知道了'])
     button('confirm')?.click()
@@ -108,17 +141,26 @@ describe('showModal', () => {
 
   it('counts the back key as cancel', async () => {
     const answer = showModal({ content: '离开吗？' })
-    await nextTick()
+    await dialogShown()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 
+  it('asks nothing when the back key came before the dialog had loaded', async () => {
+    const answer = showModal({ content: '太晚了' })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    await dialogShown()
+    expect(document.querySelector('.van-dialog__message')?.textContent).not.toBe('太晚了')
+  })
+
   it('settles an open dialog as cancel when a newer one takes its place', async () => {
     const first = showModal({ content: '一' })
-    await nextTick()
+    await dialogShown()
     const second = showModal({ content: '二' })
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await nextTick()
+    await dialogShown()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('二')
     button('confirm')?.click()
     await flushPromises()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })

@@ -51,6 +51,9 @@ describe('a driver without a vehicle', () => {
     const { wrapper, fire } = mountPage(Page)
     fire('load')
     await flushPromises()
+    // the toast's code loads with the first toast
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(document.body.textContent).toContain('未绑定车辆')
     vi.advanceTimersByTime(999)
     expect(shell.navigateBack).not.toHaveBeenCalled()
