@@ -34,6 +34,12 @@ export default defineConfig({
     outDir: process.env.ZL_DIST ?? 'dist',
     manifest: true,
     target: 'es2020',
+    modulePreload: {
+      // index.html loads the first screen's chunk and style sheet before anything can import them: a
+      // lazy import need not look for them again
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => !/(?:^|\/)first-screen-[\w-]+\.(?:js|css)$/.test(dep)) : deps,
+    },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {

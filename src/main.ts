@@ -10,7 +10,9 @@ import './styles/base.css'
 const app = createApp(ShellRoot)
 startShell({ routes, tabBar, defaultTitle: appConfig.defaultTitle, loadPage, assetUrl, defaultBottomDistance: 50, useHistory: true })
 app.mount('#app')
-// the tab pages' chunks, downloaded while the user reads the first screen
-whenIdle(() => prefetchNamed())
-// the push start-up runs once per launch, loaded apart from the first screen
-void import('@/zl/notify').then(({ ZlInit }) => ZlInit())
+// once the first screen is up: the push start-up (once per launch, loaded apart from the first
+// screen) and the tab pages' chunks, downloaded while the user reads the first screen
+whenIdle(() => {
+  void import('@/zl/notify').then(({ ZlInit }) => ZlInit())
+  prefetchNamed()
+})

@@ -80,7 +80,8 @@ describe('the exception report', () => {
     await button('重置').trigger('click')
     await flushPromises()
     expect((field().element as HTMLTextAreaElement).value).toBe('')
-    expect(opened.wrapper.text()).not.toContain('请填写异常描述')
+    // the message of the change rule goes once the page has reset the form, a timer later
+    await vi.waitFor(() => expect(opened.wrapper.text()).not.toContain('请填写异常描述'))
     expect(tms.warningLogSave).toHaveBeenCalledTimes(1)
   })
 })
