@@ -1,6 +1,9 @@
 import type { Rolldown } from 'vite'
 
 type Context = Rolldown.ChunkingContext
+
+/** The name of the chunk that holds what the first page loads statically. */
+export const FIRST_SCREEN_CHUNK = 'first-screen'
 type Options = Rolldown.CodeSplittingOptions
 
 export interface ChunkGroupOptions {
@@ -89,8 +92,8 @@ export function chunkGroups({ entry, firstPage, src, startUp: launchWork = [] }:
   return {
     groups: [
       {
-        name: (id, ctx) => (lazyOrPage(id, ctx) === false && graphOf(ctx)?.first.has(id) ? 'first-screen' : null),
-        debugName: 'first-screen',
+        name: (id, ctx) => (lazyOrPage(id, ctx) === false && graphOf(ctx)?.first.has(id) ? FIRST_SCREEN_CHUNK : null),
+        debugName: FIRST_SCREEN_CHUNK,
         priority: 3,
         includeDependenciesRecursively: false,
       },

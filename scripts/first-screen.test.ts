@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Rolldown } from 'vite'
-import { firstScreen } from './first-screen'
+import { COMPILE_HINT, firstScreen } from './first-screen'
 
 interface FakeChunk { fileName: string, facadeModuleId: string | null, imports: string[], css?: string[], assets?: string[] }
 const chunk = ({ fileName, facadeModuleId, imports, css = [], assets = [] }: FakeChunk) => ({
@@ -49,5 +49,35 @@ describe('the first screen written into index.html', () => {
   it('leaves a build without the first page alone', () => {
     const harness = bundleOf(entry, { fileName: 'assets/runtime-B.js', facadeModuleId: null, imports: [] })
     expect(run(html, { bundle: harness, chunk: chunk(entry) as unknown as Rolldown.OutputChunk })).toBe(html)
+  })
+})
+
+describe('the compile hint', () => {
+  const rendered = (fileName: string, props: { isEntry?: boolean, name: string, facadeModuleId: string | null }) => ({
+    type: 'chunk', fileName, code: 'export{};', map: null, isEntry: false, ...props,
+  })
+  const hinted = () => {
+    const out = {
+      'assets/index-A.js': rendered('assets/index-A.js', { isEntry: true, name: 'index', facadeModuleId: '/app/index.html' }),
+      'assets/first-screen-D.js': rendered('assets/first-screen-D.js', { name: 'first-screen', facadeModuleId: null }),
+      'assets/login-C.js': rendered('assets/login-C.js', { name: 'login', facadeModuleId: '/app/src/pages/login/login.vue' }),
+      'assets/index-G.js': rendered('assets/index-G.js', { name: 'index', facadeModuleId: '/app/src/pages/oa/index.vue' }),
+      'assets/vant-H.js': rendered('assets/vant-H.js', { name: 'vant', facadeModuleId: null }),
+    }
+    const plugin = firstScreen({ page: 'src/pages/login/login.vue' })
+    const hook = plugin.generateBundle as unknown as (output: unknown, bundle: typeof out) => void
+    hook({}, out)
+    hook({}, out)
+    return Object.fromEntries(Object.entries(out).map(([name, c]) => [name, c.code]))
+  }
+
+  it('marks what runs before the first paint, once, and nothing loaded later', () => {
+    expect(hinted()).toEqual({
+      'assets/index-A.js': `${COMPILE_HINT}\nexport{};`,
+      'assets/first-screen-D.js': `${COMPILE_HINT}\nexport{};`,
+      'assets/login-C.js': `${COMPILE_HINT}\nexport{};`,
+      'assets/index-G.js': 'export{};',
+      'assets/vant-H.js': 'export{};',
+    })
   })
 })

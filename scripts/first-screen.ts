@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { PREFETCH_META } from '../src/platform/prefetch'
+import { FIRST_SCREEN_CHUNK } from './chunk-groups'
 
 export interface FirstScreenOptions {
   /** the module of the page every launch opens first, e.g. "src/pages/login/login.vue" */
@@ -9,6 +10,16 @@ export interface FirstScreenOptions {
 }
 
 const IMAGE = /\.(?:png|jpe?g|gif|webp|avif|svg)$/i
+
+/**
+ * Chromium's explicit compile hint: every function of the file runs at load, so the engine compiles
+ * them while the file streams in, off the main thread, instead of one by one as each is first called.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The entry, the shared first-screen chunk and the first page: what runs before the first paint. */
+export const runsAtLoad = (chunk: Pick<Rolldown.RenderedChunk, 'isEntry' | 'name' | 'facadeModuleId'>, page: string): boolean =>
+  chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK || !!chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${page.replace(/^\/+/, '')}`)
 
 type Chunk = Rolldown.OutputChunk
 
@@ -51,6 +62,14 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base.endsWith('/') ? config.base : `${config.base}/`
+    },
+    generateBundle(_output, bundle) {
+      // after minification, which would drop the comment; a build with source maps is left as it is,
+      // since the line added would shift them
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk' || item.map || !runsAtLoad(item, options.page) || item.code.startsWith(COMPILE_HINT)) continue
+        item.code = `${COMPILE_HINT}\n${item.code}`
+      }
     },
     transformIndexHtml: {
       order: 'post',
