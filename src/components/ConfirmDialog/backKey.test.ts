@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { layerEntering } from '@/platform/ui/overlays'
 import { confirm } from './confirm'
 
 vi.mock('vant/es/dialog/style/index', () => ({}))
@@ -7,11 +8,13 @@ const shown = () => {
   const element = document.body.querySelector<HTMLElement>('.zl-confirm')
   return Boolean(element) && element!.style.display !== 'none'
 }
+// the dialog ignores closing while it still appears: the back key is pressed once it is up
+const up = () => shown() && !layerEntering()
 
 describe('confirm and the back key', () => {
   it('settles false when the back key closes the question', async () => {
     const answer = confirm('确定退出登录吗？')
-    await vi.waitFor(() => expect(shown()).toBe(true))
+    await vi.waitFor(() => expect(up()).toBe(true))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(answer).resolves.toBe(false)
   })
@@ -21,7 +24,7 @@ describe('confirm and the back key', () => {
     void confirm('修改密码成功，请重新登录', { showClose: false }).then(() => {
       settled = true
     })
-    await vi.waitFor(() => expect(shown()).toBe(true))
+    await vi.waitFor(() => expect(up()).toBe(true))
     window.dispatchEvent(new PopStateEvent('popstate'))
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(settled).toBe(false)

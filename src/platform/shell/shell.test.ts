@@ -74,6 +74,7 @@ const routes: RouteRecord[] = [
   route('tab1', '订单', { tab: 1, quit: true }),
   route('tab2', '我的', { tab: 2, quit: true, ownHeader: true }),
   route('notbuilt', '未建'),
+  route('gone', '已删'),
   route('bare', '无处理', { pullDown: true }),
   route('parts', '组件', { pullDown: true }),
 ]
@@ -92,7 +93,7 @@ const tabBar: TabBarConfig = {
   ],
 }
 
-const components = new Map(routes.filter((r) => r.path !== 'notbuilt').map((r) => [r.path, testPage(r.path)]))
+const components = new Map(routes.filter((r) => r.path !== 'notbuilt' && r.path !== 'gone').map((r) => [r.path, testPage(r.path)]))
 // a page that takes no pull-down of its own
 components.set('bare', defineComponent({ name: 'TestBare', setup: () => () => h('p', 'bare') }))
 // a page with a piece that comes and goes and hooks the page while it is there
@@ -141,6 +142,8 @@ beforeEach(async () => {
     tabBar,
     defaultTitle: '通用模板',
     loadPage: (path) => {
+      // "gone": a loader that finds no page file once it has looked (the app's table loads lazily)
+      if (path === 'gone') return () => Promise.resolve(null)
       const component = components.get(path)
       return component ? () => Promise.resolve(component) : null
     },
@@ -282,8 +285,8 @@ describe('what can be opened', () => {
     expect(queries).toEqual([{ amp: 'a&b', hash: '#x', pct: '100%', eq: 'k=v', q: 'why?', zh: '沪A12345 张三', n: '7' }])
   })
 
-  it('shows a stand-in for a registered page that is not built', async () => {
-    await navigateTo('/notbuilt')
+  it.each(['/notbuilt', '/gone'])('shows a stand-in for a registered page that is not built (%s)', async (url) => {
+    await navigateTo(url)
     await settle()
     expect(topSection().text()).toContain('该页面尚未开放')
   })
