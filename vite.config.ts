@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { firstScreen } from './scripts/first-screen'
-import { chunkGroups } from './scripts/chunk-groups'
+import { FIRST_SCREEN_CHUNK, chunkGroups } from './scripts/chunk-groups'
 import { vantImportsByFolder } from './scripts/vant-imports'
 import { tabBar } from './src/zl/config/app'
 import { FIRST_PAGE, START_UP } from './scripts/check-budget.mjs'
@@ -35,10 +35,10 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     modulePreload: {
-      // index.html loads the first screen's chunk and style sheet before anything can import them: a
-      // lazy import need not look for them again
+      // index.html loads the first screen's chunk before anything can import it: a lazy import need
+      // not look for it again (style sheets are listed apart from this hook)
       resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => !/(?:^|\/)first-screen-[\w-]+\.(?:js|css)$/.test(dep)) : deps,
+        hostType === 'js' ? deps.filter((dep) => !dep.replace(/^.*\//, '').startsWith(`${FIRST_SCREEN_CHUNK}-`)) : deps,
     },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {

@@ -17,17 +17,18 @@ const IMAGE = /\.(?:png|jpe?g|gif|webp|avif|svg)$/i
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The entry, the shared first-screen chunk and the first page: what runs before the first paint. */
-export const runsAtLoad = (chunk: Pick<Rolldown.RenderedChunk, 'isEntry' | 'name' | 'facadeModuleId'>, page: string): boolean =>
-  chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK || !!chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${page.replace(/^\/+/, '')}`)
-
 type Chunk = Rolldown.OutputChunk
 
-const chunkOf = (bundle: Rolldown.OutputBundle, module: string): Chunk | undefined => {
-  const wanted = `/${module.replace(/^\/+/, '')}`
-  return Object.values(bundle).find((item): item is Chunk =>
-    item.type === 'chunk' && !!item.facadeModuleId && item.facadeModuleId.replace(/\\/g, '/').endsWith(wanted))
-}
+/** Whether a chunk is the one of `module` (e.g. "src/pages/login/login.vue"). */
+const isChunkOf = (facadeModuleId: string | null, module: string): boolean =>
+  !!facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module.replace(/^\/+/, '')}`)
+
+const chunkOf = (bundle: Rolldown.OutputBundle, module: string): Chunk | undefined =>
+  Object.values(bundle).find((item): item is Chunk => item.type === 'chunk' && isChunkOf(item.facadeModuleId, module))
+
+/** The entry, the shared first-screen chunk and the first page: what runs before the first paint. */
+export const runsAtLoad = (chunk: Pick<Rolldown.RenderedChunk, 'isEntry' | 'name' | 'facadeModuleId'>, page: string): boolean =>
+  chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK || isChunkOf(chunk.facadeModuleId, page)
 
 /** The chunk and every chunk it imports statically, in import order, without `skip`. */
 const closure = (bundle: Rolldown.OutputBundle, start: Chunk, skip: ReadonlySet<string>): Chunk[] => {

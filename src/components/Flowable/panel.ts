@@ -2,6 +2,7 @@ import type { FieldRule } from 'vant'
 import { isRecord, text } from '@/zl/request/narrow'
 import type { FileItem } from '@/components/Upload/file'
 import type { PriceComparisonForm, PriceTextField, TagKind } from './types'
+import { required } from '../formRules'
 
 export interface CommentTag {
   text: string
@@ -50,7 +51,6 @@ export interface PriceField {
   rules?: FieldRule[]
 }
 
-const required = (message: string): FieldRule[] => [{ required: true, message }]
 
 /** The text inputs of the price-comparison form, shared by the editable form and the read-only popup. */
 export const PRICE_FIELDS: readonly PriceField[] = Object.freeze([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises as flushed, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { HookName } from '@/platform/shell/shell'
-import { mountPage } from '@/platform/shell/testing'
+import { mountPage, settleLazy } from '@/platform/shell/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ApiReply } from '@/zl/request/types'
 import type { VersionInfo } from '@/zl/request/api/version'
@@ -37,13 +37,7 @@ function open(): void {
   ;({ wrapper: page, fire } = mountPage(Login))
 }
 /** Promises settled, the page's lazily loaded work (its flow, the update dialog) included. */
-async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushed()
-    await vi.dynamicImportSettled()
-  }
-  await flushed()
-}
+const flushPromises = () => settleLazy(3)
 const dialogShown = () => document.body.textContent?.includes('发现新版本') ?? false
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the test pages are written beside their tests */
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   ShellRoot,
   getCurrentPages,
@@ -27,6 +27,7 @@ import {
   type RouteRecord,
   type TabBarConfig,
 } from './index'
+import { settleLazy } from './testing'
 
 // Node cannot load the style sheets that Vant's per-component style modules import.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
@@ -118,13 +119,8 @@ components.set(
 
 let wrapper: VueWrapper
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  // the frame's lazily loaded parts (navigation bar, pull-down, tab bar)
-  await vi.dynamicImportSettled()
-  await flushPromises()
-  await nextTick()
-}
+// the frame's lazily loaded parts (navigation bar, pull-down, tab bar) included
+const settle = () => settleLazy(1)
 
 const paths = () => getCurrentPages().map((p) => p.route)
 const sections = () => wrapper.findAll('section.zl-page')

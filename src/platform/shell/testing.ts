@@ -1,5 +1,6 @@
-import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { ref, type Component } from 'vue'
+import { vi } from 'vitest'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { nextTick, ref, type Component } from 'vue'
 import { PAGE_KEY } from './lifecycle'
 import type { HookName, PageInstance } from './shell'
 import type { PageQuery } from './types'
@@ -52,4 +53,17 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
     for (const fn of [...page.hooks[hook]]) fn(arg)
   }
   return { wrapper, page, fire }
+}
+
+/**
+ * Promises settled, and the modules they import lazily on the way (the toast, the dialog, the
+ * frame's parts, a page's own work) loaded and run.
+ */
+export async function settleLazy(rounds = 2): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
+  await flushPromises()
+  await nextTick()
 }

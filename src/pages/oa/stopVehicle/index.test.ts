@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage } from '@/platform/shell/testing'
+import { mountPage, settleLazy } from '@/platform/shell/testing'
 import { vehicleGates } from './stopVehicle'
 import Page from './index.vue'
 
@@ -50,10 +50,8 @@ describe('a driver without a vehicle', () => {
   it('is told "未绑定车辆" and taken back 1000 ms later', async () => {
     const { wrapper, fire } = mountPage(Page)
     fire('load')
-    await flushPromises()
     // the toast's code loads with the first toast
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await settleLazy()
     expect(document.body.textContent).toContain('未绑定车辆')
     vi.advanceTimersByTime(999)
     expect(shell.navigateBack).not.toHaveBeenCalled()
